@@ -18,9 +18,6 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
     global: 'globalThis',
   },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'] },
-  },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
