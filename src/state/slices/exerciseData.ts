@@ -1,0 +1,89 @@
+import type { BranchLevelEntry, ExerciseData, ExerciseDataEntry } from '../../engine/records';
+import { ActionTypes } from '../actionTypes';
+import type { AppAction } from '../actions';
+import { deepCopy } from '../copy';
+import { isRecord, storedValue } from '../restore';
+import { ownField, withField, type Slice } from '../slice';
+
+export type ExerciseDataState = ExerciseData;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== 0;
+
+/**
+ * The database keeps repetitions under `reps`, the store and the engine read `repetition`:
+ * a loaded entry that has only `reps` gets the same value as `repetition` too, so progression
+ * carries on after a new sign-in.
+ */
+export function withRepetitionFromReps(map: Record<string, ExerciseDataEntry> | undefined): Record<string, ExerciseDataEntry> | undefined {
+  if (!isRecord(map)) return map;
+  let changed = false;
+  const out: Record<string, ExerciseDataEntry> = {};
+  for (const [key, entry] of Object.entries(map)) {
+    const needsCopy = isRecord(entry) && typeof entry.reps === 'number' && (entry.repetition === undefined || entry.repetition === null);
+    const value = needsCopy ? { ...entry, repetition: entry.reps } : entry;
+    changed ||= needsCopy;
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return changed ? out : map;
+}
+
+function entryOf(state: ExerciseDataState, exerciseId: number): [string, ExerciseDataEntry] {
+  const key = String(exerciseId);
+  return [key, { ...(ownField(state.exerciseData, key) ?? { exerciseId }) }];
+}
+
+function reduce(state: ExerciseDataState, action: AppAction): ExerciseDataState {
+  switch (action.type) {
+    case ActionTypes.SET_USER_EXERCISE_DATA: {
+      const next: ExerciseDataState = { ...state, exerciseData: withRepetitionFromReps(deepCopy(action.userExerciseData)) };
+      if (action.userExerciseData === undefined || action.userExerciseData === null) delete next.exerciseData;
+      return next;
+    }
+    case ActionTypes.SET_USER_EXERCISE_BRANCH_DATA:
+      return { ...state, branchData: deepCopy(action.userExerciseBranchData) };
+    case ActionTypes.PROGRESS_UPDATE_EXERCISE_DATA: {
+      const [key, entry] = entryOf(state, action.exerciseId);
+      entry.feedback = { ...entry.feedback, streakCounter: action.streakCounter, difficulty: action.feedback };
+      if (action.feedback === undefined) delete entry.feedback.difficulty;
+      // Move the older layout, kept directly in the entry, into `feedback`.
+      if (entry.streakCounter !== undefined && entry.streakCounter !== 0) delete entry.streakCounter;
+      if (entry.feedback.difficulty !== undefined) delete entry.difficulty;
+      return { ...state, exerciseData: withField(state.exerciseData, key, entry) };
+    }
+    case ActionTypes.PROGRESS_UPDATE_USER_BRANCH_DATA: {
+      const level: BranchLevelEntry = { branchId: action.branchId, level: action.branchLevel };
+      return { ...state, branchData: withField(state.branchData, action.branchId, level) };
+    }
+    case ActionTypes.PROGRESS_UPDATE_USER_EXERCISE_DATA: {
+      const [key, entry] = entryOf(state, action.exerciseId);
+      if (given(action.duration)) entry.duration = action.duration;
+      if (given(action.height)) entry.height = action.height;
+      if (given(action.reps)) entry.repetition = action.reps;
+      if (given(action.weight)) entry.weight = action.weight;
+      if (given(action.nextWeightPercentage)) entry.nextWeightPercentage = action.nextWeightPercentage;
+      if (given(action.maxFRepetitions)) entry.maxFRepetitions = deepCopy(action.maxFRepetitions);
+      return { ...state, exerciseData: withField(state.exerciseData, key, entry) };
+    }
+    default:
+      return state;
+  }
+}
+
+export const exerciseDataSlice: Slice<ExerciseDataState> = {
+  initial: () => ({ exerciseData: {}, branchData: {} }),
+  reduce,
+  restore: (tree) => {
+    const stored = storedValue(tree, 'exerciseData');
+    const record = isRecord(stored) ? stored : {};
+    return {
+      exerciseData: isRecord(record.exerciseData)
+        ? withRepetitionFromReps(record.exerciseData as Record<string, ExerciseDataEntry>)
+        : {},
+      branchData: isRecord(record.branchData) ? (record.branchData as Record<string, BranchLevelEntry>) : {},
+    };
+  },
+};
+
+/** The `exerciseData` slice's reducer. */
+export const exerciseDataReducer = (exerciseData: ExerciseDataState, action: AppAction): ExerciseDataState =>
+  exerciseDataSlice.reduce(exerciseData, action);
