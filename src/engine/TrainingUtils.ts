@@ -14,6 +14,40 @@ import { ageGroupFor, dateToDDMMYYYY, dateToHHMM, DDMMYYYYToDate, getPassedWeeks
 import { getSectionForDate } from './planSections';
 import { getTagValues } from './tags';
 import { getTimeString, getWeightString, verifyMail, verifyPassword } from './texts';
+import { getUserExerciseFromBranch } from './branchExercise';
+import {
+  filterByAge,
+  filterByEquipment,
+  filterByGender,
+  filterByPrevention,
+  filterByRegion,
+  filterBySoreness,
+  filterByUserLevel,
+  filterExercisesBySides,
+} from './branchFilters';
+import { getOpposingExerciseDirection } from './directions';
+import { equipmentExists, equipmentForExerciseExists, getNextTypeFiltered, hasJumpBox, hasRunEquipment, hasWeights } from './equipment';
+import {
+  getExerciseStartValue,
+  getExerciseTargetValue,
+  getStartValues,
+  getValueByGenderAndLevel,
+} from './exerciseValues';
+import { buildGeneratorErrorMessage } from './failureTexts';
+import { heartRateBySkillAndBirthday } from './heartRate';
+import { getIntensityBySkill } from './intensityTables';
+import {
+  calculateAdjustedMaxValues,
+  getMaxValueForExercise,
+  getRoundedResultForValueAndStep,
+  isInclineBenchPress,
+  maxWeightByEpley,
+  roundWeightValue,
+} from './maxValues';
+import { getEquivalentBranchWithGivenLevel } from './replacement';
+import { calculateWorkoutTotals, getSkillCounts, mapSkillToFocusArea, normSkillCounts } from './results';
+import { getEquipmentForExercise, getEquipmentList } from './setListEquipment';
+import { getBranchIdByNameAndSkill, getBranchIdsByNames, getSkillTree } from './skillTrees';
 
 export class TrainingUtils {
   private constructor() {}
@@ -47,4 +81,53 @@ export class TrainingUtils {
   // Stored and downloaded records
   static readonly fieldNamesToLowerCase = fieldNamesToLowerCase;
   static readonly getDBPathForUserProgress = getDBPathForUserProgress;
+
+  // Skill trees and branches
+  static readonly getSkillTree = getSkillTree;
+  static readonly getBranchIdByNameAndSkill = getBranchIdByNameAndSkill;
+  static readonly getBranchIdsByNames = getBranchIdsByNames;
+  static readonly getUserExerciseFromBranch = getUserExerciseFromBranch;
+  static readonly getEquivalentBranchWithGivenLevel = getEquivalentBranchWithGivenLevel;
+  static readonly getOpposingExerciseDirection = getOpposingExerciseDirection;
+
+  // Equipment rules
+  static readonly hasWeights = hasWeights;
+  static readonly hasRunEquipment = hasRunEquipment;
+  static readonly hasJumpBox = hasJumpBox;
+  static readonly equipmentExists = equipmentExists;
+  static readonly equipmentForExerciseExists = equipmentForExerciseExists;
+  static readonly getNextTypeFiltered = getNextTypeFiltered;
+
+  // Branch filters
+  static readonly filterByEquipment = filterByEquipment;
+  static readonly filterByUserLevel = filterByUserLevel;
+  static readonly filterByAge = filterByAge;
+  static readonly filterByGender = filterByGender;
+  static readonly filterByRegion = filterByRegion;
+  static readonly filterBySoreness = filterBySoreness;
+  static readonly filterByPrevention = filterByPrevention;
+  static readonly filterExercisesBySides = filterExercisesBySides;
+
+  // Exercise values and maxima
+  static readonly getIntensityBySkill = getIntensityBySkill;
+  static readonly getValueByGenderAndLevel = getValueByGenderAndLevel;
+  static readonly getStartValues = getStartValues;
+  static readonly getExerciseStartValue = getExerciseStartValue;
+  static readonly getExerciseTargetValue = getExerciseTargetValue;
+  static readonly getMaxValueForExercise = getMaxValueForExercise;
+  static readonly calculateAdjustedMaxValues = calculateAdjustedMaxValues;
+  static readonly maxWeightByEpley = maxWeightByEpley;
+  static readonly roundWeightValue = roundWeightValue;
+  static readonly getRoundedResultForValueAndStep = getRoundedResultForValueAndStep;
+  static readonly isInclineBenchPress = isInclineBenchPress;
+  static readonly heartRateBySkillAndBirthday = heartRateBySkillAndBirthday;
+
+  // Workout results
+  static readonly getEquipmentForExercise = getEquipmentForExercise;
+  static readonly getEquipmentList = getEquipmentList;
+  static readonly calculateWorkoutTotals = calculateWorkoutTotals;
+  static readonly mapSkillToFocusArea = mapSkillToFocusArea;
+  static readonly getSkillCounts = getSkillCounts;
+  static readonly normSkillCounts = normSkillCounts;
+  static readonly buildGeneratorErrorMessage = buildGeneratorErrorMessage;
 }

@@ -1,0 +1,151 @@
+// Which downloaded tree serves a skill: weighted and body-weight variants, prevention and
+// special warm-up branches chosen by joint region, and the name table of the plan's tag rows.
+import { getRegionsForPreventionSkills } from './body';
+import { filterBySoreness } from './branchFilters';
+import { ownEntry } from './catalogueIndex';
+import { getEngineEnvironment } from './environment';
+import type { ExerciseBranch, SkillTree, SorenessEntry } from './records';
+import { TagCategories } from './tagCategories';
+import { getTagValues } from './tags';
+
+export type SkillTreeSet = Readonly<Record<string, SkillTree>>;
+
+const PREVENTION_SKILLS: readonly string[] = ['PREVKNEE', 'PREVSHOULDER', 'PREVANKLE', 'PREVSPINE', 'PREVWRIST'];
+
+/** Skills whose tree depends on whether the place has free weights: [with weights, without]. */
+const WEIGHT_VARIANTS: Readonly<Record<string, readonly [string, string]>> = {
+  GKS: ['GKS', 'GKSKG'],
+  GKSKG: ['GKS', 'GKSKG'],
+  SA: ['SA', 'SAKG'],
+  SAKG: ['SA', 'SAKG'],
+  SK: ['SK', 'SKKG'],
+  SKKG: ['SK', 'SKKG'],
+  // SWR2 has no tree of its own.
+  SWR: ['SWR1', 'SWR1KG'],
+  SWR1: ['SWR1', 'SWR1KG'],
+  SWR2: ['SWR1', 'SWR1KG'],
+  SWR1KG: ['SWR1', 'SWR1KG'],
+  SWR2KG: ['SWR1', 'SWR1KG'],
+};
+
+const PLYO_SKILLS: readonly string[] = ['PLYO', 'PLYO_MEDIUM', 'PLYO_HIGH'];
+
+function treeNamed(trees: SkillTreeSet, name: string, skill: string): SkillTree {
+  const tree = ownEntry(trees, name);
+  if (tree) return tree;
+  getEngineEnvironment().logDebug('no skill tree found for', skill);
+  return {};
+}
+
+type RegionCategory = typeof TagCategories.PREVENTION | typeof TagCategories.PAIN;
+
+function servingRegions(base: SkillTree, category: RegionCategory, regions: readonly string[]): SkillTree {
+  const serving: SkillTree = {};
+  for (const [id, branch] of Object.entries(base)) {
+    if (getTagValues(branch.tags, category).some((region) => regions.includes(region))) serving[id] = branch;
+  }
+  return serving;
+}
+
+interface RegionSelection {
+  base: SkillTree;
+  category: RegionCategory;
+  /** The skill the soreness filter is run under. */
+  sorenessSkill: string;
+  /** Preventions tried in order when soreness and a minimum count are given. */
+  tries: readonly string[];
+}
+
+function selectByRegion(
+  selection: RegionSelection,
+  preventions: readonly string[],
+  soreness: readonly SorenessEntry[] | null | undefined,
+  minCount: number | undefined,
+): SkillTree {
+  const { base, category, sorenessSkill, tries } = selection;
+  if (soreness !== null && soreness !== undefined && minCount !== undefined && minCount > 0) {
+    if (preventions.length === 0) return {};
+    for (const prevention of tries) {
+      const group = servingRegions(base, category, getRegionsForPreventionSkills([prevention]));
+      const { keep } = filterBySoreness(group, soreness, sorenessSkill);
+      if (Object.keys(keep).length >= minCount) return keep;
+    }
+    return {};
+  }
+  if (preventions.length === 0) return base;
+  const serving = servingRegions(base, category, getRegionsForPreventionSkills(preventions));
+  return Object.keys(serving).length > 0 ? serving : base;
+}
+
+/**
+ * The branches of a skill, by branch id. The tree's own branch records are handed out;
+ * branches without levels are never offered. May throw the soreness filter's `GeneratorError`.
+ */
+export function getSkillTree(
+  trees: SkillTreeSet,
+  skill: string,
+  preventions: readonly string[] = [],
+  hasWeights = false,
+  mergeBoth = false,
+  soreness?: readonly SorenessEntry[] | null,
+  minCount?: number,
+): Record<string, ExerciseBranch> {
+  let chosen: SkillTree;
+  const variants = ownEntry(WEIGHT_VARIANTS, skill);
+  if (variants) {
+    chosen = treeNamed(trees, hasWeights ? variants[0] : variants[1], skill);
+  } else if (PLYO_SKILLS.includes(skill)) {
+    chosen = treeNamed(trees, 'PLYO', skill);
+  } else if (PREVENTION_SKILLS.includes(skill)) {
+    // Merged, a branch in both trees is taken from the body-weight one.
+    const base = mergeBoth
+      ? { ...treeNamed(trees, 'PREV', skill), ...treeNamed(trees, 'PREVKG', skill) }
+      : treeNamed(trees, hasWeights ? 'PREV' : 'PREVKG', skill);
+    const tries = [skill, ...preventions.filter((prevention) => prevention !== skill)];
+    chosen = selectByRegion({ base, category: TagCategories.PREVENTION, sorenessSkill: skill, tries }, preventions, soreness, minCount);
+  } else if (skill === 'WUSPEZIAL') {
+    const base = treeNamed(trees, 'WUSPEZIAL', skill);
+    chosen = selectByRegion(
+      { base, category: TagCategories.PAIN, sorenessSkill: 'WUSPEZIAL', tries: preventions },
+      preventions,
+      soreness,
+      minCount,
+    );
+  } else if (skill === 'ALL') {
+    chosen = Object.assign({}, ...Object.values(trees)) as SkillTree;
+  } else {
+    chosen = treeNamed(trees, skill, skill);
+  }
+  const offered: Record<string, ExerciseBranch> = {};
+  for (const [id, branch] of Object.entries(chosen)) {
+    if (branch && branch.levels && Object.keys(branch.levels).length > 0) offered[id] = branch;
+  }
+  return offered;
+}
+
+type SkillFamily = 'SWR' | 'MAX' | 'SK' | 'SA';
+
+// Tested in this order: MAX_KRAFT is MAX, SKKG is SK, SAKG is SA.
+const SKILL_FAMILIES: readonly SkillFamily[] = ['SWR', 'MAX', 'SK', 'SA'];
+
+const BRANCH_IDS_BY_NAME: Readonly<Record<string, Readonly<Record<SkillFamily, number>>>> = {
+  SQUAT: { SWR: 25, MAX: 143, SK: 219, SA: 316 },
+  DEADLIFT: { SWR: 663, MAX: 145, SK: 661, SA: 662 },
+  BENCH_PRESS: { SWR: 26, MAX: 134, SK: 215, SA: 314 },
+  ROWING: { SWR: 664, MAX: 141, SK: 665, SA: 666 },
+  SHOULDER_PRESS: { SWR: 5, MAX: 140, SK: 667, SA: 668 },
+};
+
+const CALFLIFT_BRANCH_ID = 53;
+
+/** The branch (its id as a number) that stands for an exercise name in a skill; -1 when none does. */
+export function getBranchIdByNameAndSkill(name: string, skill: string): number {
+  if (name === 'CALFLIFT') return CALFLIFT_BRANCH_ID;
+  const family = SKILL_FAMILIES.find((candidate) => skill.includes(candidate));
+  const row = ownEntry(BRANCH_IDS_BY_NAME, name);
+  return family && row ? row[family] : -1;
+}
+
+export function getBranchIdsByNames(names: readonly string[], skill: string): number[] {
+  return names.map((name) => getBranchIdByNameAndSkill(name, skill));
+}
