@@ -1,0 +1,167 @@
+// Sign-in through the real firebase SDK: the distinct error answers the app relies on,
+// password reset by the local outbox, identity-provider sign-in in the emulator convention,
+// and sessions that outlive a restart.
+import {
+  confirmPasswordReset,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  FacebookAuthProvider,
+  fetchSignInMethodsForEmail,
+  GoogleAuthProvider,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  updateProfile,
+} from 'firebase/auth';
+import { get, ref, set } from 'firebase/database';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectClient, startTestBackend, type Client, type TestBackend } from '../testing/harness';
+import { TokenSigner } from './tokens';
+
+let backend: TestBackend;
+let client: Client;
+
+const known = { email: 'known@example.com', password: 'known-password' };
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  await backend.testApi('POST', 'users', known);
+  client = connectClient(backend.port);
+});
+
+afterAll(async () => {
+  await client?.close();
+  await backend?.dispose();
+});
+
+async function errorCode(operation: Promise<unknown>): Promise<string> {
+  try {
+    await operation;
+    return 'no error';
+  } catch (error) {
+    return (error as { code?: string }).code ?? String(error);
+  }
+}
+
+describe('error answers', () => {
+  it.each([
+    ['registering a taken address', () => createUserWithEmailAndPassword(client.auth, known.email, 'another-password'), 'auth/email-already-in-use'],
+    ['registering a taken address in other letter case', () => createUserWithEmailAndPassword(client.auth, 'Known@Example.com', 'another-password'), 'auth/email-already-in-use'],
+    ['registering with a 5-character password', () => createUserWithEmailAndPassword(client.auth, 'new@example.com', '12345'), 'auth/weak-password'],
+    ['registering an invalid address', () => createUserWithEmailAndPassword(client.auth, 'not-an-address', 'long-enough'), 'auth/invalid-email'],
+    ['signing in with a wrong password', () => signInWithEmailAndPassword(client.auth, known.email, 'wrong-password'), 'auth/wrong-password'],
+    ['signing in with an unknown address', () => signInWithEmailAndPassword(client.auth, 'nobody@example.com', 'whatever1'), 'auth/user-not-found'],
+    ['signing in with an invalid address', () => signInWithEmailAndPassword(client.auth, 'not-an-address', 'whatever1'), 'auth/invalid-email'],
+    ['asking a reset for an unknown address', () => sendPasswordResetEmail(client.auth, 'nobody@example.com'), 'auth/user-not-found'],
+  ])('%s', async (_name, operation, code) => {
+    expect(await errorCode(operation())).toBe(code);
+  });
+
+  it('answers a 6-character password and the right password', async () => {
+    const created = await createUserWithEmailAndPassword(client.auth, 'six@example.com', '123456');
+    expect(created.user.email).toBe('six@example.com');
+    const signedIn = await signInWithEmailAndPassword(client.auth, known.email, known.password);
+    expect(signedIn.user.email).toBe(known.email);
+    expect(await fetchSignInMethodsForEmail(client.auth, known.email)).toEqual(['password']);
+    await signOut(client.auth);
+  });
+
+  it('refuses a token it did not sign', async () => {
+    const forged = new TokenSigner(Buffer.alloc(32, 7), 'kestrova-local').sign(
+      { uid: 'someone', provider: 'password', identities: {}, authTime: 0 },
+      Date.now(),
+    ).idToken;
+    const response = await fetch(new URL('/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-api-key', backend.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken: forged }),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: { message: string } }).error.message).toBe('INVALID_ID_TOKEN');
+  });
+});
+
+describe('password reset', () => {
+  it('writes the link to the outbox, and the code sets a new password', async () => {
+    const person = { email: 'forgetful@example.com', password: 'old-password' };
+    await backend.testApi('POST', 'users', person);
+    await sendPasswordResetEmail(client.auth, person.email);
+    const { mails } = (await backend.testApi('GET', 'outbox')) as { mails: Array<{ to: string; link: string; oobCode: string }> };
+    const mail = mails.find((entry) => entry.to === person.email)!;
+    expect(new URL(mail.link).searchParams.get('oobCode')).toBe(mail.oobCode);
+    expect(backend.logs.some((line) => line.includes(person.email) && line.includes(mail.link))).toBe(true);
+
+    await confirmPasswordReset(client.auth, mail.oobCode, 'new-password');
+    expect(await errorCode(signInWithEmailAndPassword(client.auth, person.email, person.password))).toBe('auth/wrong-password');
+    await signInWithEmailAndPassword(client.auth, person.email, 'new-password');
+    // A code works once.
+    expect(await errorCode(confirmPasswordReset(client.auth, mail.oobCode, 'third-password'))).toBe('auth/invalid-action-code');
+    await signOut(client.auth);
+  });
+});
+
+describe('identity providers', () => {
+  const facebook = (claims: object) => FacebookAuthProvider.credential(JSON.stringify(claims));
+  const google = (claims: object) => GoogleAuthProvider.credential(JSON.stringify(claims));
+
+  it.each([
+    ['Facebook', facebook, 'facebook.com'],
+    ['Google', google, 'google.com'],
+  ])('signs in with a %s credential, the same account each time', async (name, credential, providerId) => {
+    const claims = { sub: `${name}-person`, email: `${name.toLowerCase()}@example.com`, name: `${name} Person` };
+    const first = await signInWithCredential(client.auth, credential(claims));
+    expect(first.user.providerData.map((entry) => entry.providerId)).toContain(providerId);
+    expect(first.user.displayName).toBe(`${name} Person`);
+    const token = await first.user.getIdTokenResult();
+    expect(token.signInProvider).toBe(providerId);
+    await signOut(client.auth);
+    const again = await signInWithCredential(client.auth, credential(claims));
+    expect(again.user.uid).toBe(first.user.uid);
+    await signOut(client.auth);
+  });
+
+  it.each([
+    ['a credential without a subject', () => signInWithCredential(client.auth, google({ email: 'x@example.com' })), 'auth/invalid-credential'],
+    ['an address registered with a password', () => signInWithCredential(client.auth, google({ sub: 'g-2', email: known.email })), 'auth/account-exists-with-different-credential'],
+  ])('refuses %s', async (_name, operation, code) => {
+    expect(await errorCode(operation())).toBe(code);
+  });
+});
+
+describe('account changes', () => {
+  it('updates the profile and password, and deletes the account', async () => {
+    const person = { email: 'changer@example.com', password: 'first-password' };
+    const { user } = await createUserWithEmailAndPassword(client.auth, person.email, person.password);
+    await updateProfile(user, { displayName: 'Changer' });
+    await updatePassword(user, 'second-password');
+    await user.reload();
+    expect(user.displayName).toBe('Changer');
+    await signOut(client.auth);
+    const signedIn = await signInWithEmailAndPassword(client.auth, person.email, 'second-password');
+    await deleteUser(signedIn.user);
+    expect(await errorCode(signInWithEmailAndPassword(client.auth, person.email, 'second-password'))).toBe('auth/user-not-found');
+  });
+});
+
+describe('sessions', () => {
+  it('keeps ID and refresh tokens valid across a restart', async () => {
+    const first = await startTestBackend();
+    const { port, dataDir } = first;
+    await first.testApi('POST', 'users', known);
+    const session = connectClient(port);
+    const { user } = await signInWithEmailAndPassword(session.auth, known.email, known.password);
+    await set(ref(session.db, `Users/${user.uid}/note`), 'before');
+    await first.close();
+    const second = await startTestBackend({ port, dataDir });
+    try {
+      const refreshed = await user.getIdToken(true);
+      expect(refreshed.split('.')).toHaveLength(3);
+      expect((await get(ref(session.db, `Users/${user.uid}/note`))).val()).toBe('before');
+    } finally {
+      await session.close();
+      await second.dispose();
+    }
+  }, 40000);
+});

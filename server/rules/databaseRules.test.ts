@@ -1,0 +1,211 @@
+// The access rules of database.rules.json, enforced by the backend, through the real SDK:
+// user A, user B, a signed-in non-member C and an anonymous client against every node.
+import { signOut } from 'firebase/auth';
+import { get, onValue, ref, runTransaction, set, update } from 'firebase/database';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectClient, signedInClient, startTestBackend, type Client, type TestBackend } from '../testing/harness';
+
+type Who = 'A' | 'B' | 'C' | 'anonymous';
+type Operation = 'read' | 'listen' | 'write' | 'update';
+
+let backend: TestBackend;
+const clients = {} as Record<Who, Client>;
+const uids = {} as Record<Who, string>;
+const TEAM = 'team-alpha';
+const CODE = 'AB12CD';
+
+function isPermissionDenied(error: unknown): boolean {
+  return /permission.denied/i.test(String((error as Error)?.message ?? error));
+}
+
+/** Whether the backend allowed the operation; any failure other than a refusal fails the test. */
+async function attempt(who: Who, operation: Operation, path: string, value: unknown = { probe: true }): Promise<boolean> {
+  const { db } = clients[who];
+  const target = path === '' ? ref(db) : ref(db, path);
+  try {
+    if (operation === 'read') await get(target);
+    if (operation === 'write') await set(target, value);
+    if (operation === 'update') await update(ref(db), { [path]: value });
+    if (operation === 'listen') {
+      await new Promise<void>((resolve, reject) => {
+        const stop = onValue(
+          target,
+          () => {
+            stop();
+            resolve();
+          },
+          reject,
+        );
+      });
+    }
+    return true;
+  } catch (error) {
+    if (isPermissionDenied(error)) return false;
+    throw error;
+  }
+}
+
+/** Replaces the placeholders :A, :B, :C with the user ids. */
+function at(path: string): string {
+  return path.replace(/:([ABC])\b/g, (_, who: 'A' | 'B' | 'C') => uids[who]);
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  for (const who of ['A', 'B', 'C'] as const) {
+    const client = await signedInClient(backend);
+    clients[who] = client;
+    uids[who] = client.uid;
+  }
+  clients.anonymous = connectClient(backend.port);
+
+  // A creates the team as the app does: the code by transaction, the rest in one update.
+  const reserved = await runTransaction(ref(clients.A.db, `TeamShortIdentifiers/${CODE}`), (current) => (current === null ? TEAM : undefined));
+  expect(reserved.committed).toBe(true);
+  await update(ref(clients.A.db), {
+    [`Teams/${TEAM}/Data/teamShortIdentifier`]: CODE,
+    [`Teams/${TEAM}/Data/name`]: 'Alpha',
+    [`Teams/${TEAM}/Data/creator`]: uids.A,
+    [`Teams/${TEAM}/Members/${uids.A}`]: { name: 'A', lastModified: 1, xp: 0 },
+    [`Users/${uids.A}/Team/${TEAM}`]: { name: 'Alpha', teamId: TEAM, isCreator: true },
+  });
+  await set(ref(clients.A.db, `Messages/${TEAM}/m-by-A`), { userId: uids.A, message: 'hello', timestamp: '2024-01-01T00:00:00.000Z' });
+  await set(ref(clients.A.db, `TeamWorkouts/${TEAM}/w-by-A`), { member: { userId: uids.A, name: 'A', xp: 1 }, workout: { date: 1 } });
+  // B joins: reads the code and the team before any membership, then writes its own records.
+  expect((await get(ref(clients.B.db, `TeamShortIdentifiers/${CODE}`))).val()).toBe(TEAM);
+  expect((await get(ref(clients.B.db, `Teams/${TEAM}`))).val().Data.name).toBe('Alpha');
+  await update(ref(clients.B.db), {
+    [`Teams/${TEAM}/Members/${uids.B}`]: { name: 'B', lastModified: 2, xp: 5 },
+    [`Users/${uids.B}/Team/${TEAM}`]: { name: 'Alpha', teamId: TEAM, isCreator: false },
+  });
+});
+
+afterAll(async () => {
+  await Promise.all(Object.values(clients).map((client) => client.close()));
+  await backend?.dispose();
+});
+
+const USER_NODES = [
+  'Users',
+  'UserWorkoutData',
+  'UserTrainingDays',
+  'UserTrainingPlan',
+  'UserPlaces',
+  'UserProgress',
+  'UserSettings',
+  'UserExerciseData',
+  'UserExerciseBranchData',
+  'UserCompletedWorkouts',
+];
+
+const OPERATIONS: Operation[] = ['read', 'listen', 'write', 'update'];
+
+describe('each user node is its owner’s alone', () => {
+  const rows = USER_NODES.flatMap((node) => [
+    ...OPERATIONS.map((operation) => ['A', operation, `${node}/:A/probe`, true] as const),
+    ...OPERATIONS.map((operation) => ['B', operation, `${node}/:A/probe`, false] as const),
+    ['anonymous', 'read', `${node}/:A`, false] as const,
+    ['anonymous', 'write', `${node}/:A/probe`, false] as const,
+    ['A', 'read', node, false] as const,
+    ['A', 'listen', node, false] as const,
+  ]);
+  it.each(rows)('%s %s %s: allowed %s', async (who, operation, path, allowed) => {
+    expect(await attempt(who, operation, at(path))).toBe(allowed);
+  });
+});
+
+describe('content nodes', () => {
+  it.each([
+    ['anonymous', 'read', 'Versions', true],
+    ['anonymous', 'listen', 'Versions/ExerciseData', true],
+    ['A', 'read', 'Versions', true],
+    ['A', 'write', 'Versions/ExerciseData', false],
+    ['anonymous', 'write', 'Versions/ExerciseData', false],
+    ['A', 'update', 'Versions/ExerciseData', false],
+    ['anonymous', 'read', 'Anamnesis/Questions', false],
+    ['A', 'read', 'Anamnesis/Questions', true],
+    ['A', 'listen', 'Anamnesis/Questions', true],
+    ['A', 'read', 'Anamnesis', false],
+    ['A', 'write', 'Anamnesis/Questions/probe', false],
+    ['A', 'read', '', false],
+  ] as const)('%s %s /%s: allowed %s', async (who, operation, path, allowed) => {
+    expect(await attempt(who, operation, path)).toBe(allowed);
+  });
+});
+
+describe('team nodes', () => {
+  it.each([
+    // Join codes: one code at a time, each claimed once.
+    ['B', 'read', `TeamShortIdentifiers/${CODE}`, undefined, true],
+    ['C', 'listen', `TeamShortIdentifiers/${CODE}`, undefined, true],
+    ['anonymous', 'read', `TeamShortIdentifiers/${CODE}`, undefined, false],
+    ['B', 'read', 'TeamShortIdentifiers', undefined, false],
+    ['B', 'write', `TeamShortIdentifiers/${CODE}`, 'team-of-B', false],
+    ['B', 'write', 'TeamShortIdentifiers/ZZ99ZZ', 'team-of-B', true],
+    // Teams: readable by anyone signed in who names the team.
+    ['C', 'read', `Teams/${TEAM}`, undefined, true],
+    ['C', 'listen', `Teams/${TEAM}`, undefined, true],
+    ['anonymous', 'read', `Teams/${TEAM}`, undefined, false],
+    ['C', 'read', 'Teams', undefined, false],
+    ['B', 'write', `Teams/${TEAM}/Data/name`, 'Renamed', false],
+    ['B', 'write', 'Teams/team-forged/Data', { name: 'Forged', creator: ':A', teamShortIdentifier: 'QQ11QQ' }, false],
+    ['B', 'update', 'Teams/team-of-B/Data', { name: 'B team', creator: ':B', teamShortIdentifier: 'ZZ99ZZ' }, true],
+    ['B', 'write', `Teams/${TEAM}/Members/:B`, { name: 'B', lastModified: 3, xp: 6 }, true],
+    ['B', 'write', `Teams/${TEAM}/Members/:A`, { name: 'A?', lastModified: 3, xp: 0 }, false],
+    ['C', 'update', `Teams/${TEAM}/Members/:B`, { name: 'B?', lastModified: 3, xp: 0 }, false],
+    // Messages: read by naming the team, appended by members under their own id.
+    ['C', 'read', `Messages/${TEAM}`, undefined, true],
+    ['anonymous', 'listen', `Messages/${TEAM}`, undefined, false],
+    ['C', 'read', 'Messages', undefined, false],
+    ['B', 'write', `Messages/${TEAM}/m-by-B`, { userId: ':B', message: 'hi' }, true],
+    ['B', 'update', `Messages/${TEAM}/m-by-B-2`, { userId: ':B', message: 'hi again' }, true],
+    ['B', 'write', `Messages/${TEAM}/m-forged`, { userId: ':A', message: 'I am A' }, false],
+    ['B', 'update', `Messages/${TEAM}/m-forged-2`, { userId: ':A', message: 'I am A' }, false],
+    ['B', 'write', `Messages/${TEAM}/m-by-A`, { userId: ':B', message: 'taken over' }, false],
+    ['B', 'write', `Messages/${TEAM}/m-by-A/message`, 'edited', false],
+    ['C', 'write', `Messages/${TEAM}/m-by-C`, { userId: ':C', message: 'not a member' }, false],
+    // Team workouts: appended by members under their own id, read by nobody.
+    ['B', 'write', `TeamWorkouts/${TEAM}/w-by-B`, { member: { userId: ':B', name: 'B' }, workout: { date: 2 } }, true],
+    ['B', 'write', `TeamWorkouts/${TEAM}/w-forged`, { member: { userId: ':A', name: 'A' }, workout: { date: 2 } }, false],
+    ['B', 'write', `TeamWorkouts/${TEAM}/w-by-A`, { member: { userId: ':B', name: 'B' }, workout: { date: 3 } }, false],
+    ['C', 'write', `TeamWorkouts/${TEAM}/w-by-C`, { member: { userId: ':C', name: 'C' }, workout: { date: 2 } }, false],
+    ['A', 'read', `TeamWorkouts/${TEAM}`, undefined, false],
+  ] as const)('%s %s %s: allowed %s', async (who, operation, path, value, allowed) => {
+    const resolved = value === undefined ? undefined : JSON.parse(at(JSON.stringify(value)));
+    expect(await attempt(who, operation, at(path), resolved)).toBe(allowed);
+  });
+
+  it('aborts a second reservation of a taken join code instead of failing it', async () => {
+    const result = await runTransaction(ref(clients.B.db, `TeamShortIdentifiers/${CODE}`), (current) => (current === null ? 'team-of-B' : undefined));
+    expect(result.committed).toBe(false);
+    expect(result.snapshot.val()).toBe(TEAM);
+  });
+
+  it('refuses a message under a forged userId and stores nothing', async () => {
+    expect(await attempt('B', 'write', `Messages/${TEAM}/forged-check`, { userId: uids.A, message: 'spoof' })).toBe(false);
+    expect((await get(ref(clients.A.db, `Messages/${TEAM}/forged-check`))).exists()).toBe(false);
+  });
+
+  it('refuses a multi-path update with one forbidden path as a whole', async () => {
+    await expect(
+      update(ref(clients.A.db), { [`Users/${uids.A}/mixed`]: 'mine', [`Users/${uids.B}/mixed`]: 'not mine' }),
+    ).rejects.toThrow(/permission/i);
+    expect((await get(ref(clients.A.db, `Users/${uids.A}/mixed`))).exists()).toBe(false);
+  });
+
+  it('ends a listen when its caller signs out', async () => {
+    const leaving = await signedInClient(backend);
+    try {
+      let first: () => void = () => {};
+      const listening = new Promise<void>((resolve) => (first = resolve));
+      const cancelled = new Promise<string>((resolve) => {
+        onValue(ref(leaving.db, `Users/${leaving.uid}`), () => first(), (error) => resolve(error.message));
+      });
+      await listening;
+      await signOut(leaving.auth);
+      expect(await cancelled).toMatch(/permission_denied/);
+    } finally {
+      await leaving.close();
+    }
+  });
+});

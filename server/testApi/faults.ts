@@ -1,0 +1,47 @@
+// Injected trouble for tests: the next N operations of the chosen kinds fail or wait.
+
+export type FaultScope = 'database' | 'auth' | 'storage';
+export const FAULT_SCOPES: readonly FaultScope[] = ['database', 'auth', 'storage'];
+
+export interface FaultPlan {
+  count: number;
+  mode: 'fail' | 'wait';
+  /** For 'wait': how long each operation is held before it runs. */
+  waitMs: number;
+  scopes: readonly FaultScope[];
+  /** For a failing database operation: the status sent (default "unavailable"). */
+  status: string;
+}
+
+export type FaultOutcome = { fail: false } | { fail: true; status: string };
+
+const PROCEED: FaultOutcome = { fail: false };
+
+export class Faults {
+  private plan: FaultPlan | undefined;
+
+  arm(plan: FaultPlan): void {
+    this.plan = plan.count > 0 ? { ...plan } : undefined;
+  }
+
+  clear(): void {
+    this.plan = undefined;
+  }
+
+  pending(): number {
+    return this.plan?.count ?? 0;
+  }
+
+  /** Called before each operation; waits or tells it to fail when a plan covers it. */
+  async before(scope: FaultScope): Promise<FaultOutcome> {
+    const plan = this.plan;
+    if (!plan || !plan.scopes.includes(scope)) return PROCEED;
+    plan.count -= 1;
+    if (plan.count <= 0) this.plan = undefined;
+    if (plan.mode === 'wait') {
+      await new Promise((resolve) => setTimeout(resolve, plan.waitMs));
+      return PROCEED;
+    }
+    return { fail: true, status: plan.status };
+  }
+}

@@ -1,0 +1,136 @@
+// The test API: off unless enabled, loopback only; reset, accounts, outbox, injected faults.
+import { signInWithEmailAndPassword, sendPasswordResetEmail } from 'firebase/auth';
+import { get, ref, set } from 'firebase/database';
+import { getMetadata, ref as storageRef } from 'firebase/storage';
+import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isLoopback } from '../http';
+import { connectClient, makeContentDir, signedInClient, startTestBackend, type TestBackend } from '../testing/harness';
+
+let backend: TestBackend;
+const contentDir = makeContentDir({ 'database/Versions.json': { ExerciseData: 1 }, 'exerciseData/Exercises.json': '[]' });
+
+beforeAll(async () => {
+  backend = await startTestBackend({ contentDir });
+});
+
+afterAll(async () => {
+  await backend?.dispose();
+  rmSync(contentDir, { recursive: true, force: true });
+});
+
+async function code(operation: Promise<unknown>): Promise<string> {
+  try {
+    await operation;
+    return 'ok';
+  } catch (error) {
+    return (error as { code?: string }).code ?? String((error as Error).message);
+  }
+}
+
+describe('access', () => {
+  it('is off unless enabled', async () => {
+    const off = await startTestBackend({ testApi: false, contentDir });
+    try {
+      const response = await fetch(new URL('/__test/outbox', off.url));
+      expect(response.status).toBe(404);
+    } finally {
+      await off.dispose();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.1', false],
+    [undefined, false],
+  ])('counts %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('state', () => {
+  it('makes accounts, shows the outbox, and resets everything to the content', async () => {
+    const { users } = await backend.testApi('POST', 'users', { users: [{ email: 'one@example.com', password: 'one-password' }, { email: 'two@example.com', password: 'two-password' }] });
+    expect(users).toHaveLength(2);
+    const client = connectClient(backend.port);
+    try {
+      const { user } = await signInWithEmailAndPassword(client.auth, 'two@example.com', 'two-password');
+      expect(user.uid).toBe(users[1].uid);
+      await set(ref(client.db, `Users/${user.uid}`), { name: 'Two' });
+      await sendPasswordResetEmail(client.auth, 'one@example.com');
+      expect((await backend.testApi('GET', 'outbox')).mails.map((mail: { to: string }) => mail.to)).toEqual(['one@example.com']);
+
+      await backend.testApi('POST', 'reset');
+      expect((await backend.testApi('GET', 'outbox')).mails).toEqual([]);
+      expect(await code(signInWithEmailAndPassword(client.auth, 'one@example.com', 'one-password'))).toBe('auth/user-not-found');
+      const fresh = await signedInClient(backend);
+      try {
+        expect((await get(ref(fresh.db, 'Versions'))).val()).toEqual({ ExerciseData: 1 });
+        await expect(backend.testApi('POST', 'users', { email: 'bad', password: 'x' })).rejects.toThrow(/400/);
+      } finally {
+        await fresh.close();
+      }
+    } finally {
+      await client.close();
+    }
+  });
+});
+
+describe('faults', () => {
+  it('fails the next N database operations, then lets them through', async () => {
+    const client = await signedInClient(backend);
+    try {
+      await backend.testApi('POST', 'faults', { count: 2, mode: 'fail', scopes: ['database'] });
+      const path = `Users/${client.uid}/faulty`;
+      expect(await code(set(ref(client.db, path), 1))).toBe('UNAVAILABLE');
+      expect(await code(get(ref(client.db, 'Versions')))).not.toBe('ok');
+      expect(await code(set(ref(client.db, path), 2))).toBe('ok');
+    } finally {
+      await client.close();
+    }
+  });
+
+  it('can answer with a chosen status, such as a permission refusal', async () => {
+    const client = await signedInClient(backend);
+    try {
+      await backend.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: ['database'], status: 'permission_denied' });
+      expect(await code(set(ref(client.db, `Users/${client.uid}/x`), 1))).toBe('PERMISSION_DENIED');
+    } finally {
+      await client.close();
+    }
+  });
+
+  it('holds the next operations back, in order', async () => {
+    const client = await signedInClient(backend);
+    try {
+      await backend.testApi('POST', 'faults', { count: 1, mode: 'wait', waitMs: 400, scopes: ['database'] });
+      const started = Date.now();
+      const finished: string[] = [];
+      await Promise.all([
+        set(ref(client.db, `Users/${client.uid}/first`), 1).then(() => finished.push('first')),
+        set(ref(client.db, `Users/${client.uid}/second`), 2).then(() => finished.push('second')),
+      ]);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+      expect(finished).toEqual(['first', 'second']);
+    } finally {
+      await client.close();
+    }
+  });
+
+  it.each([
+    ['auth', (client: ReturnType<typeof connectClient>) => signInWithEmailAndPassword(client.auth, 'x@example.com', 'whatever1'), 'auth/unavailable'],
+    ['storage', (client: ReturnType<typeof connectClient>) => getMetadata(storageRef(client.storage, 'exerciseData/Exercises.json')), 'storage/unknown'],
+  ])('fails a %s request', async (scope, operation, expected) => {
+    const client = connectClient(backend.port);
+    try {
+      await backend.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: [scope] });
+      expect(await code(operation(client))).toBe(expected);
+      await backend.testApi('DELETE', 'faults');
+    } finally {
+      await client.close();
+    }
+  });
+});
