@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ANALYTICS_PATH, AnalyticsLog } from './analytics/analyticsLog';
 import { AccountStore } from './auth/accounts';
 import { AuthApi, IDENTITY_PREFIX, TOKEN_PATH } from './auth/authApi';
 import { Outbox } from './auth/outbox';
@@ -90,6 +91,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const clock = Date.now;
   const faults = new Faults();
   const outbox = new Outbox(settings.dataDir, log);
+  const analytics = new AnalyticsLog(settings.dataDir, clock);
   const signer = new TokenSigner(loadTokenSecret(settings.dataDir), settings.projectId);
   let baseUrl = '';
   const authApi = new AuthApi({ accounts, signer, outbox, faults, apiKey: settings.apiKey, projectId: settings.projectId, baseUrl: () => baseUrl, clock });
@@ -107,6 +109,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       objects.clear();
       accounts.clear();
       outbox.clear();
+      analytics.clear();
       parts.reseed();
     },
     seed: () => parts.reseed(),
@@ -115,6 +118,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       return { uid: account.uid, email: account.email ?? email };
     },
     outbox: () => outbox.list(),
+    analytics: () => analytics.list(),
   };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -134,6 +138,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       if (!settings.testApi) return sendJson(res, 404, { error: 'the test API is off (KESTROVA_TEST_API=1 turns it on)' });
       return handleTestApi(req, res, pathname, testActions);
     }
+    if (pathname === ANALYTICS_PATH) return analytics.handle(req, res);
     if (pathname.startsWith(IDENTITY_PROVIDER_PREFIX) && handleIdentityProvider(req, res)) return;
     if (pathname === '/.lp') {
       res.writeHead(400, { 'content-type': 'text/plain' }).end('Long polling is not supported here: the app connects with WebSockets only (forceWebSockets()).');

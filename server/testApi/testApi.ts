@@ -5,6 +5,7 @@
 //   POST   /__test/seed     re-seeds content/ over the current data
 //   POST   /__test/users    {users: [{email, password, displayName?}]} -> {users: [{uid, email}]}
 //   GET    /__test/outbox   -> {mails: [{to, kind, link, oobCode, sentAt}]}
+//   GET    /__test/analytics -> {entries: [{service, receivedAt, name?, params?, error?}]}
 //   POST   /__test/faults   {count, mode: "fail" | "wait", waitMs?, scopes?: ["database", "auth", "storage"], status?}
 //   DELETE /__test/faults   disarms
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -19,6 +20,7 @@ export interface TestApiActions {
   seed(): void;
   createUser(email: string, password: string, displayName: string | null): Promise<{ uid: string; email: string }>;
   outbox(): unknown[];
+  analytics(): unknown[];
 }
 
 function parseFaults(body: Record<string, unknown>) {
@@ -61,6 +63,8 @@ export async function handleTestApi(req: IncomingMessage, res: ServerResponse, p
       }
       case 'GET outbox':
         return sendJson(res, 200, { mails: actions.outbox() });
+      case 'GET analytics':
+        return sendJson(res, 200, { entries: actions.analytics() });
       case 'POST faults':
         actions.faults.arm(parseFaults(await readJson(req)));
         return sendJson(res, 200, { pending: actions.faults.pending() });
