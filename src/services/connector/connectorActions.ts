@@ -1,0 +1,25 @@
+// The action set of the connector: puts a new connector in the store (start-up, login, logout).
+import type { AppAction } from '../../state/actions';
+import { ActionTypes } from '../../state/actionTypes';
+import type { AuthData } from '../../state/records';
+import { FirebaseConnector, type ConnectorDependencies } from '../FirebaseConnector';
+
+type Dispatch = (action: AppAction) => unknown;
+
+export function createFirebaseConnectorActions(dependencies: ConnectorDependencies = {}) {
+  const setFirebaseConnector = (connector: FirebaseConnector): AppAction => ({
+    type: ActionTypes.SET_FIREBASE_CONNECTOR,
+    firebaseConnector: connector,
+  });
+
+  /** A connector for the stored user and sign-in record, or one that serves nobody. */
+  const initializeFirebaseConnector =
+    (user?: { userId?: string } | null, auth?: AuthData | null) =>
+    async (dispatch: Dispatch): Promise<void> => {
+      dispatch(setFirebaseConnector(new FirebaseConnector(user?.userId, auth, dependencies)));
+    };
+
+  return { setFirebaseConnector, initializeFirebaseConnector };
+}
+
+export const firebaseConnectorActions = createFirebaseConnectorActions();

@@ -1,0 +1,244 @@
+// Actions over the downloaded content: the exercise list and the skill trees with their version
+// checks and staging copies, the media the screens need, and the reminder-text update.
+import { AppConfig } from '../../app/config';
+import { SKILL_TREES } from '../../engine/vocabulary';
+import type { SetListEntry, SkillTree } from '../../engine/records';
+import { systemClock, type Clock } from '../../platform/clock';
+import { getFileSystem, joinPath, type FileSystemPort } from '../../platform/files';
+import { Analytics } from '../../services/analytics';
+import { ExerciseService, type MediaDependencies } from '../../services/ExerciseService';
+import { FirebaseConnector } from '../../services/FirebaseConnector';
+import { LocalSettings } from '../../services/localSettings';
+import { NotificationService, type NotificationDependencies } from '../../services/NotificationService';
+import { EXERCISE_LIST_FILE, STAGING_EXERCISE_LIST_FILE, skillTreeFile } from '../../services/storageDownloads';
+import { TutorialService } from '../../services/TutorialService';
+import type { AppAction } from '../actions';
+import { ActionTypes } from '../actionTypes';
+import { exercisesFromFile } from '../exerciseList';
+import type { RootState } from '../rootReducer';
+
+export type Dispatch = (action: AppAction) => unknown;
+export type GetState = () => RootState;
+/** An asynchronous action: reads the store, calls a service, dispatches plain actions. */
+export type AsyncAction<R> = (dispatch: Dispatch, getState: GetState) => Promise<R>;
+
+export interface ContentDependencies {
+  /** Runs the time limit of the exercise-list check. */
+  clock?: Clock;
+  settings?: () => LocalSettings;
+  files?: FileSystemPort;
+  documentDir?: string;
+  /** The storage side of the downloads. */
+  media?: MediaDependencies;
+  notifications?: NotificationDependencies;
+}
+
+export interface TimeoutFailure {
+  code: -1;
+  message: string;
+}
+
+export function exerciseUpdateTimedOut(): TimeoutFailure {
+  return { code: -1, message: 'checking exercise update timed out' };
+}
+
+/** A local copy is current when it has a version (not 0) that is not below the remote one; an absent remote is below every local one. */
+export function isLocalVersionCurrent(local: number | undefined, remote: number | undefined): boolean {
+  return local !== undefined && local !== 0 && (remote === undefined || local >= remote);
+}
+
+function report(send: Promise<void>): void {
+  send.catch((failure: unknown) => console.warn('analytics failed', failure));
+}
+
+/** The store's connector; start-up may check content before one is in place, and versions need no user. */
+function connectorOf(state: RootState): FirebaseConnector {
+  return state.firebaseConnector instanceof FirebaseConnector ? state.firebaseConnector : new FirebaseConnector();
+}
+
+/** Runs `work` under a time limit; the limit's failure wins when it fires first. */
+function withTimeLimit<T>(clock: Clock, limitMs: number, timedOut: () => unknown, work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const timer = clock.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      reject(timedOut());
+    }, limitMs);
+    work().then(
+      (value) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
+}
+
+export function createContentActions(dependencies: ContentDependencies = {}) {
+  const settings = dependencies.settings ?? (() => new LocalSettings());
+  const files = (): FileSystemPort => dependencies.files ?? getFileSystem();
+  const documentDir = (): string => dependencies.documentDir ?? AppConfig.DOCUMENT_DIR;
+  const media: MediaDependencies = {
+    ...(dependencies.files ? { files: dependencies.files } : {}),
+    ...(dependencies.documentDir ? { documentDir: dependencies.documentDir } : {}),
+    ...dependencies.media,
+  };
+  const exerciseService = (state: RootState) => new ExerciseService(connectorOf(state), media);
+  const tutorialService = (state: RootState) => new TutorialService(connectorOf(state), media);
+
+  const setExercises = (exercises: ReturnType<typeof exercisesFromFile>): AppAction => ({ type: ActionTypes.SET_EXERCISES, exercises });
+  const setSkillTree = (name: string, skillTree: SkillTree): AppAction => ({
+    type: ActionTypes.SET_SKILL_TREE,
+    skillName: name,
+    skillTree,
+  });
+
+  const getExerciseList = (): AsyncAction<void> => async (_dispatch, getState) => exerciseService(getState()).getExerciseList();
+
+  const getStagingExerciseList = (): AsyncAction<void> => async (_dispatch, getState) =>
+    exerciseService(getState()).getStagingExerciseList();
+
+  const getSkillTree =
+    (name: string): AsyncAction<void> =>
+    async (_dispatch, getState) =>
+      exerciseService(getState()).getSkillTree(name);
+
+  const getStagingSkillTrees = (): AsyncAction<void[]> => async (_dispatch, getState) => {
+    const service = exerciseService(getState());
+    return Promise.all(SKILL_TREES.map((name) => service.getStagingSkillTree(name)));
+  };
+
+  /** The local exercise list (the staging copy when staging is on) into the store; false when there is none. */
+  const loadExercises = (): AsyncAction<boolean> => async (dispatch) => {
+    const staging = (await settings().getUseStagingExercises()) === true;
+    const path = joinPath(documentDir(), staging ? STAGING_EXERCISE_LIST_FILE : EXERCISE_LIST_FILE);
+    const fileSystem = files();
+    if (!(await fileSystem.exists(path))) return false;
+    const records: unknown = JSON.parse(await fileSystem.readText(path));
+    if (!Array.isArray(records)) throw new TypeError(`${path} holds no exercise list`);
+    dispatch(setExercises(exercisesFromFile(records)));
+    return true;
+  };
+
+  /** One local skill tree into the store, field names as stored; false when the file is missing. */
+  const loadSkillTree =
+    (name: string, staging: boolean): AsyncAction<boolean> =>
+    async (dispatch) => {
+      const path = joinPath(documentDir(), skillTreeFile(name, staging));
+      const fileSystem = files();
+      if (!(await fileSystem.exists(path))) {
+        console.debug(`skill tree ${name} not found in path`, path);
+        return false;
+      }
+      let tree: unknown;
+      try {
+        tree = JSON.parse(await fileSystem.readText(path));
+        if (tree === null || typeof tree !== 'object' || Array.isArray(tree)) throw new TypeError(`${path} holds no skill tree`);
+      } catch (failure) {
+        report(Analytics.logError(failure));
+        console.debug(`skill tree ${name} failed to load from path`, path);
+        throw failure;
+      }
+      dispatch(setSkillTree(name, tree as SkillTree));
+      return true;
+    };
+
+  const loadSkillTrees = (): AsyncAction<boolean[]> => async (dispatch, getState) => {
+    const staging = (await settings().getUseStagingExercises()) === true;
+    return Promise.all(SKILL_TREES.map((name) => loadSkillTree(name, staging)(dispatch, getState)));
+  };
+
+  /**
+   * Downloads the exercise list when the local copy is missing or older, within the connection
+   * limit. The version is stored only after the file is in place.
+   */
+  const checkForExercisesUpdate = (): AsyncAction<void> => async (_dispatch, getState) =>
+    withTimeLimit(dependencies.clock ?? systemClock, AppConfig.CONNECTION_TIMOUT_MS, exerciseUpdateTimedOut, async () => {
+      const localSettings = settings();
+      const local = await localSettings.getExercisesVersion();
+      const remote = await connectorOf(getState()).getExercisesVersion();
+      if (isLocalVersionCurrent(local, remote)) return;
+      try {
+        await exerciseService(getState()).getExerciseList();
+        if (remote !== undefined) await localSettings.setExercisesVersion(remote);
+      } catch (failure) {
+        report(Analytics.logError(failure));
+        // The caller learns only that this stage failed.
+        throw undefined;
+      }
+    });
+
+  /** Each of the 25 skill trees at once; a failed download is reported and that tree keeps its file and version. */
+  const checkForSkillTreesUpdate = (): AsyncAction<void[]> => async (_dispatch, getState) => {
+    const connector = connectorOf(getState());
+    const service = exerciseService(getState());
+    const localSettings = settings();
+    return Promise.all(
+      SKILL_TREES.map(async (name) => {
+        const local = await localSettings.getSkillTreeVersion(name);
+        const remote = await connector.getSkillTreeVersion(name);
+        if (isLocalVersionCurrent(local, remote)) return;
+        try {
+          await service.getSkillTree(name);
+          if (remote !== undefined) await localSettings.setSkillTreeVersion(name, remote);
+        } catch (failure) {
+          report(Analytics.logError(failure));
+        }
+      }),
+    );
+  };
+
+  const exercisesActions = {
+    setExercises,
+    setSkillTree,
+    getExerciseList,
+    getStagingExerciseList,
+    getSkillTree,
+    getStagingSkillTrees,
+    loadExercises,
+    loadSkillTree,
+    loadSkillTrees,
+    checkForExercisesUpdate,
+    checkForSkillTreesUpdate,
+  };
+
+  const generatorActions = {
+    getPictures:
+      (setList: readonly SetListEntry[]): AsyncAction<unknown[]> =>
+      async (_dispatch, getState) =>
+        exerciseService(getState()).getPictures(setList, getState().exercises),
+    getTutorialPictures:
+      (paths: readonly string[]): AsyncAction<unknown[]> =>
+      async (_dispatch, getState) =>
+        tutorialService(getState()).getPictures(paths),
+    getVideo:
+      (path: string): AsyncAction<void> =>
+      async (_dispatch, getState) =>
+        exerciseService(getState()).getVideo(path),
+    getSectionPictures:
+      (paths: readonly string[]): AsyncAction<unknown[]> =>
+      async (_dispatch, getState) =>
+        tutorialService(getState()).getSectionPictures(paths),
+  };
+
+  const reminderTextActions = {
+    /** Start-up's first content step, before the exercise list. */
+    checkForWorkoutReminderTextUpdates: (): AsyncAction<void> => async () =>
+      new NotificationService({ ...(dependencies.settings ? { settings: settings() } : {}), ...dependencies.notifications }).checkForWorkoutReminderTextUpdates(),
+  };
+
+  return { exercisesActions, generatorActions, reminderTextActions };
+}
+
+const defaults = createContentActions();
+export const exercisesActions = defaults.exercisesActions;
+export const generatorActions = defaults.generatorActions;
+export const reminderTextActions = defaults.reminderTextActions;
