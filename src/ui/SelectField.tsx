@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SharedStyles } from '../app/sharedStyles';
+import { Theme } from '../app/theme';
+import { getLanguage, readLocalizedText, translate, type LocalizedText } from '../i18n';
+import { AwesomeIcon, PlatformIcon } from './icons';
+import { KitModal } from './KitModal';
+
+const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING_SMALL, BORDER_RADIUS } = Theme;
+const INPUT = SharedStyles.INPUT_FIELD_STYLES;
+
+export interface SelectItem<V = unknown> {
+  value: V;
+  displayName: LocalizedText;
+}
+
+export interface SelectFieldProps<V = unknown> {
+  items?: readonly SelectItem<V>[];
+  /** The choice shown at first; read once, when the field is first shown. */
+  selectedItems?: readonly V[];
+  singleSelection?: boolean;
+  onChange: (values: V[]) => void;
+  iconName?: string;
+  awesomeIconName?: string;
+  testID?: string;
+}
+
+export const MAX_CHOICE_DIALOG_HEIGHT = 600;
+
+/** The choice dialog's height: a header row and one list item per choice, at most 600. */
+export function choiceDialogHeight(
+  choiceCount: number,
+  sizes: { readonly ELEMENT: number; readonly LIST_ITEM: number } = SIZES,
+): number {
+  return Math.min(sizes.ELEMENT + sizes.LIST_ITEM * choiceCount, MAX_CHOICE_DIALOG_HEIGHT);
+}
+
+/** The toggle's text: "CHOOSE" while nothing is chosen, else the chosen name or how many are chosen. */
+export function selectFieldLabel<V>(items: readonly SelectItem<V>[], chosen: readonly V[], singleSelection: boolean, language: string): string {
+  if (chosen.length === 0) return translate('CHOOSE');
+  if (singleSelection) {
+    const item = items.find((candidate) => candidate.value === chosen[0]);
+    return item ? readLocalizedText(item.displayName, language) : translate('SELECTED_ONE');
+  }
+  // SELECTED_ONE already reads "1 selected"; several get their count in front.
+  return chosen.length === 1 ? translate('SELECTED_ONE') : `${chosen.length} ${translate('SELECTED_MULTIPLE')}`;
+}
+
+/** The next chosen list after a tap on `value`. */
+export function toggleChoice<V>(chosen: readonly V[], value: V, singleSelection: boolean): V[] {
+  const present = chosen.includes(value);
+  if (singleSelection) return present ? [] : [value];
+  return present ? chosen.filter((entry) => entry !== value) : [...chosen, value];
+}
+
+/** A one-line field that opens a single- or multiple-choice dialog. */
+export function SelectField<V = unknown>({
+  items,
+  selectedItems,
+  singleSelection = false,
+  onChange,
+  iconName,
+  awesomeIconName,
+  testID = 'select-field',
+}: SelectFieldProps<V>) {
+  const choices = items ?? [];
+  const [chosen, setChosen] = useState<V[]>(() => (selectedItems && selectedItems.length > 0 ? [...selectedItems] : []));
+  const [open, setOpen] = useState(false);
+  const language = getLanguage();
+
+  const choose = (value: V) => {
+    const next = toggleChoice(chosen, value, singleSelection);
+    setChosen(next);
+    onChange(next);
+  };
+
+  return (
+    <View style={INPUT.container}>
+      <View style={INPUT.inputContainer}>
+        {iconName !== undefined || awesomeIconName !== undefined ? (
+          <View style={INPUT.iconContainer}>
+            {iconName !== undefined ? (
+              <PlatformIcon name={iconName} size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
+            ) : (
+              <AwesomeIcon name={awesomeIconName ?? ''} size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
+            )}
+          </View>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.field} testID={`${testID}-toggle`}>
+          <Text style={styles.fieldText} numberOfLines={1}>
+            {selectFieldLabel(choices, chosen, singleSelection, language)}
+          </Text>
+        </Pressable>
+      </View>
+      <KitModal visible={open} onBack={() => setOpen(false)} testID={`${testID}-dialog`}>
+        <View style={[styles.dialog, { height: choiceDialogHeight(choices.length) }]}>
+          <View style={INPUT.headerComponent}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              onPress={() => setOpen(false)}
+              style={INPUT.closeIconContainer}
+              testID={`${testID}-close`}
+            >
+              <PlatformIcon name="close-circle" size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>
+            {choices.map((item, index) => {
+              const isChosen = chosen.includes(item.value);
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole={singleSelection ? 'radio' : 'checkbox'}
+                  aria-checked={isChosen}
+                  onPress={() => choose(item.value)}
+                  style={styles.row}
+                  testID={`${testID}-choice-${index}`}
+                >
+                  <Text style={[styles.rowText, isChosen ? styles.rowTextChosen : null]}>
+                    {readLocalizedText(item.displayName, language)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={styles.confirm} testID={`${testID}-confirm`}>
+            <Text style={styles.confirmText}>{translate('OK')}</Text>
+          </Pressable>
+        </View>
+      </KitModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    height: SIZES.ELEMENT - 2,
+    justifyContent: 'center',
+    borderTopRightRadius: BORDER_RADIUS,
+    borderBottomRightRadius: BORDER_RADIUS,
+  },
+  fieldText: { color: COLORS.DARK_GREY_3, fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.BUTTON, marginLeft: PADDING_SMALL },
+  dialog: { alignSelf: 'stretch', backgroundColor: 'white', borderRadius: BORDER_RADIUS, overflow: 'hidden' },
+  list: { flex: 1 },
+  row: { height: SIZES.ELEMENT, justifyContent: 'center', paddingHorizontal: PADDING_SMALL },
+  rowText: { color: COLORS.DARK_GREY_3, fontSize: FONT_SIZES.BUTTON, fontFamily: FONTS.NORMAL },
+  rowTextChosen: { color: COLORS.PRIMARY },
+  confirm: { height: SIZES.ELEMENT, backgroundColor: COLORS.PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
+});
