@@ -4,10 +4,11 @@ import { openApp, useBrowser } from './harness';
 describe('start-up', () => {
   const browser = useBrowser();
 
-  it('loads the built app and renders its root', async () => {
+  it('loads the built app and reaches the start screen', async () => {
     const { context, page } = await openApp(browser());
     await page.getByTestId('app-root').waitFor();
-    expect(await page.getByTestId('app-root').textContent()).toContain('Kestrova');
+    await page.getByTestId('route-Onboarding').waitFor();
+    expect(await page.getByTestId('route-name').textContent()).toBe('Onboarding');
     await context.close();
   });
 });

@@ -1,13 +1,89 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: the translation lookup, the store with its persistence gate, the safe-area
+// container and the navigator tree, plus the app's own dialog host and device back button.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { setEngineEnvironment } from '../engine/environment';
+import { initTranslations, translate } from '../i18n';
+import { bindTranslationsToReact } from '../i18n/react';
+import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
+import { DialogHost } from '../ui/DialogHost';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { AppConfig } from './config';
+import { AppNavigatorTree } from './navigation/AppNavigatorTree';
+import { AppNavigator } from './navigation/navigator';
+import { PersistenceGate } from './PersistenceGate';
+import { createAppStore, type AppStoreBundle } from './store';
+
+/** The device's language tag as the browser reports it ("de-AT"). */
+export function deviceLanguageTag(): string | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] ?? navigator.language;
+}
+
+let app: AppStoreBundle | null = null;
+
+declare global {
+  interface Window {
+    /** Set by browser tests before the app starts, to reach the store through `__kestrovaStore`. */
+    __KESTROVA_TEST_HOOKS__?: boolean;
+    __kestrovaStore?: AppStoreBundle['store'];
+  }
+}
+
+/** The app's one store, built (and its record read) on first use. */
+export function getAppStore(): AppStoreBundle {
+  if (!app) {
+    app = createAppStore();
+    if (typeof window !== 'undefined' && window.__KESTROVA_TEST_HOOKS__ === true) window.__kestrovaStore = app.store;
+  }
+  return app;
+}
+
+/** Forgets the store, so the next root starts anew (tests). */
+export function disposeAppStore(): void {
+  app?.persistor.pause();
+  app = null;
+}
+
+function setUpTranslations(): void {
+  // German and English tables, the device language's first two letters, English for the rest.
+  initTranslations(deviceLanguageTag(), AppConfig.I18N_FILES);
+  bindTranslationsToReact();
+  setEngineEnvironment({ translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]) });
+}
 
 export function AppRoot() {
+  useState(setUpTranslations);
+  const { store, persistor } = getAppStore();
+
+  useEffect(() => {
+    const removeKeys = installDeviceBackKeys(window);
+    // A back press that no screen takes goes back one screen, as the navigator would.
+    DeviceBack.setFallback(() => AppNavigator.goBack());
+    return () => {
+      removeKeys();
+      DeviceBack.setFallback(null);
+    };
+  }, []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Kestrova</Text>
-    </View>
+    <Provider store={store}>
+      <View style={styles.root} testID="app-root">
+        <PersistenceGate persistor={persistor} loading={<LoadingOverlay show text={translate('INITIALIZING')} />}>
+          <SafeAreaProvider style={styles.root}>
+            <SafeAreaView style={styles.root}>
+              <AppNavigatorTree />
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </PersistenceGate>
+        <DialogHost />
+      </View>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, alignSelf: 'stretch' },
 });

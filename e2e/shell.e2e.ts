@@ -1,0 +1,166 @@
+// The app shell in the browser: the restore gate, the persisted record across a reload, the
+// device language, the navigator tree and the device back button.
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, useBrowser } from './harness';
+
+const SHOTS = process.env.KESTROVA_SHOTS_DIR;
+
+/** Holds back every IndexedDB open until the page calls `__releaseIndexedDb()`, so the gate can be seen. */
+const HOLD_INDEXED_DB = `(() => {
+  const open = IDBFactory.prototype.open;
+  let release;
+  const gate = new Promise((resolve) => { release = resolve; });
+  window.__releaseIndexedDb = () => release();
+  IDBFactory.prototype.open = function (...args) {
+    const request = open.apply(this, args);
+    let handler = null;
+    Object.defineProperty(request, 'onsuccess', { configurable: true, get: () => handler, set: (fn) => { handler = fn; } });
+    request.addEventListener('success', (event) => { gate.then(() => handler && handler.call(request, event)); });
+    return request;
+  };
+})();`;
+
+const TEST_HOOKS = 'window.__KESTROVA_TEST_HOOKS__ = true;';
+
+async function shownRoute(page: Page): Promise<string> {
+  const visible = page.locator('[data-testid="route-name"][data-focused="true"]');
+  await visible.first().waitFor();
+  return (await visible.first().textContent()) ?? '';
+}
+
+/** Waits until the screen shown is `name`. */
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => shownRoute(page)).toBe(name);
+}
+
+async function walkTo(page: Page, name: string): Promise<void> {
+  await page.locator(`[data-testid="route-name"][data-focused="true"] ~ * [data-testid="walk-${name}"]`).first().click();
+}
+
+async function storeState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('kestrova-persisted-store');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const record = await new Promise<string | undefined>((resolve) => {
+      const request = db.transaction('records').objectStore('records').get('root');
+      request.onsuccess = () => resolve(request.result as string | undefined);
+    });
+    db.close();
+    if (!record) return {};
+    const outer = JSON.parse(record) as Record<string, string>;
+    return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('app shell', () => {
+  const browser = useBrowser();
+
+  async function withApp(options: Parameters<typeof openApp>[1], run: (page: Page, context: BrowserContext) => Promise<void>) {
+    const { context, page } = await openApp(browser(), options);
+    try {
+      await run(page, context);
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('shows "INITIALIZING" until the record is restored, then the start screen', async () => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    try {
+      await context.addInitScript(HOLD_INDEXED_DB);
+      const page = await context.newPage();
+      await page.goto(inject('baseUrl'));
+      await page.getByTestId('loading-overlay-text').waitFor();
+      expect(await page.getByTestId('loading-overlay-text').textContent()).toBe('Initializing');
+      expect(await page.getByTestId('route-Onboarding').count()).toBe(0);
+      await shot(page, 'initializing');
+      await page.evaluate(() => (window as unknown as { __releaseIndexedDb: () => void }).__releaseIndexedDb());
+      await page.getByTestId('route-Onboarding').waitFor();
+      expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['de-DE', 'Training', 'Auswertung', 'Profil'],
+    ['de-AT', 'Training', 'Auswertung', 'Profil'],
+    ['fr-FR', 'Training', 'Statistics', 'Profile'],
+  ])('on a device set to %s the tab bar reads %s, %s, %s', async (locale, ...labels) => {
+    await withApp({ locale }, async (page) => {
+      await shownRoute(page);
+      await walkTo(page, 'MainStack');
+      await expectRoute(page, 'Home');
+      const tabs = ['HomeStack', 'StatisticsStack', 'MoreStack'].map((name) => page.getByTestId(`tab-${name}`));
+      expect(await Promise.all(tabs.map((tab) => tab.innerText()))).toEqual(labels.map((label) => expect.stringContaining(label)));
+      if (locale === 'de-DE') await shot(page, 'tab-bar-de');
+    });
+  });
+
+  it('walks the tree: tabs keep their stacks, the switch starts stacks over, back and Escape go back', async () => {
+    await withApp({}, async (page) => {
+      await shownRoute(page);
+      await walkTo(page, 'SectionDetails');
+      await expectRoute(page, 'SectionDetails');
+      await page.getByTestId('tab-MoreStack').click();
+      await expectRoute(page, 'More');
+      await walkTo(page, 'Equipment');
+      await page.getByTestId('tab-HomeStack').click();
+      await expectRoute(page, 'SectionDetails');
+      await shot(page, 'tab-bar-en');
+      await page.keyboard.press('Escape');
+      await expectRoute(page, 'Home');
+      await walkTo(page, 'Contact');
+      await expectRoute(page, 'Contact');
+      expect(await page.evaluate(() => window.__kestrovaPressBack?.())).toBe(false);
+      await expectRoute(page, 'Home');
+      await walkTo(page, 'TrainingDays');
+      await expectRoute(page, 'TrainingDays');
+      await walkTo(page, 'Team');
+      await expectRoute(page, 'TrainingDays');
+      await walkTo(page, 'AnamnesisStack');
+      await walkTo(page, 'Home');
+      await walkTo(page, 'AnamnesisStack');
+      await expectRoute(page, 'Userprofile');
+    });
+  });
+
+  it('restores the persisted slices after a reload and starts registration, login and the connector fresh', async () => {
+    await withApp({}, async (page, context) => {
+      await context.addInitScript(TEST_HOOKS);
+      await page.reload();
+      await shownRoute(page);
+      await page.evaluate(() => {
+        const hook = window.__kestrovaStore;
+        if (!hook) throw new Error('no store hook');
+        hook.dispatch({ type: 'SET_USER_TRAINING_DAY_DURATION', trainingDayIndex: 2, trainingDayTime: 55 });
+        hook.dispatch({ type: 'SET_REGISTRATION_MAIL_ADDRESS', mailAddress: 'half@filled.test' });
+        hook.dispatch({ type: 'SET_FIREBASE_CONNECTOR', firebaseConnector: { live: true } });
+      });
+      await expect.poll(async () => ((await storeState(page)).trainingDays as { duration: number }[] | undefined)?.[2]?.duration).toBe(55);
+      const stored = await storeState(page);
+      expect(Object.keys(stored)).not.toContain('registration');
+      expect(Object.keys(stored)).not.toContain('login');
+      expect(Object.keys(stored)).not.toContain('firebaseConnector');
+
+      await page.reload();
+      await expectRoute(page, 'Onboarding');
+      const state = await page.evaluate(() => {
+        const hook = window.__kestrovaStore;
+        return hook?.getState() as Record<string, unknown> | undefined;
+      });
+      expect((state?.trainingDays as { duration: number }[])[2]?.duration).toBe(55);
+      expect((state?.registration as { mail: { address: string } }).mail.address).toBe('');
+      expect(state?.login).toEqual({ type: 'MAIL' });
+      expect(state?.firebaseConnector).toBeUndefined();
+    });
+  });
+});

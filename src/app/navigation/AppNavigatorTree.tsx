@@ -1,0 +1,115 @@
+// The rendered navigator tree, built from the route table: stacks without headers, the tab bar of
+// MainStack and the switch AllStack. Each screen route shows its registered component, or the
+// placeholder, with the app's `navigation` object.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
+import { SCREEN_COMPONENTS, type ScreenComponent } from './screens';
+import { createSwitchNavigator } from './SwitchNavigator';
+import { tabOptions } from './tabBar';
+import type { RouteParams } from './types';
+
+function ScreenHost({ component: Screen }: { component: ScreenComponent }) {
+  const route = useRoute();
+  const navigation = useMemo(
+    () => createScreenNavigation({ key: route.key, routeName: route.name, params: route.params as RouteParams | undefined }),
+    [route.key, route.name, route.params],
+  );
+  return <Screen navigation={navigation} />;
+}
+
+type RouteComponent = ComponentType<object>;
+
+const hosts = new Map<string, RouteComponent>();
+
+/** One stable host component per route name, so React keeps each screen mounted. */
+function hostFor(name: string): RouteComponent {
+  let host = hosts.get(name);
+  if (!host) {
+    const component = SCREEN_COMPONENTS[name] ?? RoutePlaceholder;
+    host = function Route() {
+      return <ScreenHost component={component} />;
+    };
+    host.displayName = `Route(${name})`;
+    hosts.set(name, host);
+  }
+  return host;
+}
+
+const navigatorComponents = new Map<string, RouteComponent>();
+
+function componentFor(node: RouteNode): RouteComponent {
+  return node.kind === 'screen' ? hostFor(node.name) : navigatorFor(node);
+}
+
+function stackNavigator(node: NavigatorRoute): RouteComponent {
+  const Stack = createNativeStackNavigator();
+  return function StackNavigator(): ReactElement {
+    return (
+      <Stack.Navigator id={node.name as never} initialRouteName={node.initialRouteName} screenOptions={{ headerShown: false }}>
+        {node.routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={componentFor(route)}
+            options={{ gestureEnabled: !(route.kind === 'screen' && route.noSwipeBack === true) }}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+function tabNavigator(node: NavigatorRoute): RouteComponent {
+  const Tabs = createBottomTabNavigator();
+  return function TabNavigator(): ReactElement {
+    return (
+      <Tabs.Navigator id={node.name as never} initialRouteName={node.initialRouteName} backBehavior="none">
+        {node.routes.map((route) => (
+          <Tabs.Screen key={route.name} name={route.name} component={componentFor(route)} options={tabOptions(route.name)} />
+        ))}
+      </Tabs.Navigator>
+    );
+  };
+}
+
+function switchNavigator(node: NavigatorRoute): RouteComponent {
+  const Switch = createSwitchNavigator();
+  return function SwitchNavigatorView(): ReactElement {
+    return (
+      <Switch.Navigator id={node.name} initialRouteName={node.initialRouteName}>
+        {node.routes.map((route) => (
+          <Switch.Screen key={route.name} name={route.name} component={componentFor(route)} />
+        ))}
+      </Switch.Navigator>
+    );
+  };
+}
+
+function navigatorFor(node: NavigatorRoute): RouteComponent {
+  let component = navigatorComponents.get(node.name);
+  if (!component) {
+    component = node.kind === 'stack' ? stackNavigator(node) : node.kind === 'tabs' ? tabNavigator(node) : switchNavigator(node);
+    component.displayName = node.name;
+    navigatorComponents.set(node.name, component);
+  }
+  return component;
+}
+
+const RootNavigator = navigatorFor(ROUTE_TREE);
+
+/** The team feature's stack: defined with its screens, mounted nowhere. */
+export const TeamStackNavigator = navigatorFor(TEAM_STACK);
+
+/** The app container with the whole navigator tree; the first screen is AllStack, OnboardingStack, Onboarding. */
+export function AppNavigatorTree() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onNavigationStateChange} onStateChange={onNavigationStateChange}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,259 @@
+// The navigation facade over React Navigation 7. Screens navigate by bare route names, as the app
+// always has: a name is looked up from the calling screen outwards (its own stack first, then each
+// enclosing navigator, in route order), and the request is turned into navigate actions aimed at
+// the navigators on the way, so that another branch is brought forward, a route already in the
+// stack is returned to with merged parameters, and a navigator shows its initial route. A name
+// that no navigator holds changes nothing. Requests run in order; one that arrives while a newly
+// shown navigator has not built its state yet waits until it has.
+import { createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import { findNavigator, pathBelow, ROUTE_TREE, type NavigatorRoute } from './routeTree';
+import type { AppNavigation, NavigateAction, RouteParams, ScreenRouteState } from './types';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+type State = NavigationState | PartialState<NavigationState>;
+type AnyRoute = State['routes'][number];
+
+interface Level {
+  state: NavigationState;
+  navigator: NavigatorRoute;
+}
+
+interface Step {
+  name: string;
+  params: RouteParams | undefined;
+}
+
+function isFullState(state: State | undefined): state is NavigationState {
+  return state !== undefined && typeof state.key === 'string' && state.stale === false;
+}
+
+function childNavigator(parent: NavigatorRoute, routeName: string): NavigatorRoute | undefined {
+  const node = parent.routes.find((route) => route.name === routeName);
+  return node && node.kind !== 'screen' ? node : undefined;
+}
+
+/** The navigators from the root down to the one whose state holds the route `key`, or null. */
+export function levelsTo(root: NavigationState, key: string): Level[] | null {
+  const walk = (state: NavigationState, navigator: NavigatorRoute): Level[] | null => {
+    const here: Level = { state, navigator };
+    for (const route of state.routes) {
+      if (route.key === key) return [here];
+      const child = childNavigator(navigator, route.name);
+      if (child && isFullState(route.state)) {
+        const below = walk(route.state, child);
+        if (below) return [here, ...below];
+      }
+    }
+    return null;
+  };
+  return walk(root, ROUTE_TREE);
+}
+
+/** The navigators along the focused routes, down to the deepest one that has built its state. */
+export function focusedLevels(root: NavigationState): Level[] {
+  const levels: Level[] = [];
+  let state: NavigationState | undefined = root;
+  let navigator: NavigatorRoute | undefined = ROUTE_TREE;
+  while (state && navigator) {
+    levels.push({ state, navigator });
+    const route: AnyRoute | undefined = state.routes[state.index];
+    const child: NavigatorRoute | undefined = route ? childNavigator(navigator, route.name) : undefined;
+    state = child && route && isFullState(route.state) ? route.state : undefined;
+    navigator = child;
+  }
+  return levels;
+}
+
+/** The focused screen route of the whole tree, or undefined while a navigator is still building. */
+function focusedScreen(root: NavigationState): { key: string; name: string } | undefined {
+  const levels = focusedLevels(root);
+  const last = levels[levels.length - 1];
+  const route = last?.state.routes[last.state.index];
+  if (!last || !route || childNavigator(last.navigator, route.name)) return undefined;
+  return { key: route.key, name: route.name };
+}
+
+/** True when every focused navigator has its state, so each navigator on the way can be addressed. */
+export function isSettled(root: NavigationState | undefined): boolean {
+  return root !== undefined && focusedScreen(root) !== undefined;
+}
+
+function nestedParams(steps: Step[]): RouteParams | undefined {
+  const [first, ...rest] = steps;
+  if (!first) return undefined;
+  const params = rest.length > 0 ? { ...first.params, ...nestedParams(rest) } : first.params;
+  // `initial: false` keeps the navigator's own initial route beneath the one named, as a stack
+  // entered by one of its later routes has always had it.
+  return { screen: first.name, params, initial: false, pop: true, merge: true };
+}
+
+export interface PlannedAction {
+  target: string;
+  name: string;
+  params: RouteParams | undefined;
+}
+
+/**
+ * The navigate actions that carry out `steps` below the navigator at `level`: one per navigator
+ * whose state exists on the way, and the rest handed down as nested parameters to the first
+ * navigator that still has to build its state.
+ */
+function planSteps(level: Level, steps: Step[]): PlannedAction[] {
+  const actions: PlannedAction[] = [];
+  let { state, navigator } = level;
+  for (let index = 0; index < steps.length; index += 1) {
+    const step = steps[index]!;
+    const rest = steps.slice(index + 1);
+    const route = state.routes.findLast((candidate) => candidate.name === step.name);
+    const child = childNavigator(navigator, step.name);
+    if (rest.length === 0 || !child) {
+      actions.push({ target: state.key, name: step.name, params: step.params });
+      return actions;
+    }
+    if (route && isFullState(route.state)) {
+      actions.push({ target: state.key, name: step.name, params: step.params });
+      state = route.state;
+      navigator = child;
+      continue;
+    }
+    actions.push({ target: state.key, name: step.name, params: { ...step.params, ...nestedParams(rest) } });
+    return actions;
+  }
+  return actions;
+}
+
+/** The steps of a navigate action, nested actions included, as found from `levels` outwards. */
+export function planNavigate(levels: Level[], action: NavigateAction): PlannedAction[] {
+  for (let index = levels.length - 1; index >= 0; index -= 1) {
+    const level = levels[index]!;
+    const path = pathBelow(level.navigator, action.routeName);
+    if (!path) continue;
+    const steps: Step[] = path.map((name) => ({ name, params: undefined }));
+    steps[steps.length - 1]!.params = action.params;
+    let inner = action.action;
+    let holder = findNavigator(action.routeName);
+    while (inner && holder) {
+      const below = pathBelow(holder, inner.routeName);
+      if (!below) break;
+      steps.push(...below.map((name) => ({ name, params: undefined })));
+      steps[steps.length - 1]!.params = inner.params;
+      holder = findNavigator(inner.routeName);
+      inner = inner.action;
+    }
+    return planSteps(level, steps);
+  }
+  return [];
+}
+
+function dispatchPlanned({ target, name, params }: PlannedAction): void {
+  // `pop` returns to a route already in a stack, `merge` keeps the parameters it had.
+  navigationRef.dispatch({ type: 'NAVIGATE', payload: { name, params, pop: true, merge: true }, target });
+}
+
+function levelsFrom(root: NavigationState, fromKey: string | undefined): Level[] {
+  return (fromKey !== undefined ? levelsTo(root, fromKey) : null) ?? focusedLevels(root);
+}
+
+function runNavigate(fromKey: string | undefined, action: NavigateAction): void {
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  for (const planned of planNavigate(levelsFrom(root, fromKey), action)) dispatchPlanned(planned);
+}
+
+/** Leaves the route `fromKey` (the focused screen when absent) to the one below it in the nearest stack that has one. */
+function runGoBack(fromKey: string | undefined): void {
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  const key = fromKey ?? focusedScreen(root)?.key;
+  if (key === undefined) return;
+  const levels = levelsTo(root, key);
+  if (!levels) return;
+  let source = key;
+  for (let index = levels.length - 1; index >= 0; index -= 1) {
+    const { state } = levels[index]!;
+    const position = state.routes.findIndex((route) => route.key === source);
+    if (state.type === 'stack' && position > 0) {
+      navigationRef.dispatch({ type: 'GO_BACK', source, target: state.key });
+      return;
+    }
+    // A switch or tab bar keeps no history: the stack around it may go back instead.
+    const parent = levels[index - 1];
+    const holder = parent?.state.routes.find((route) => route.state === state || (route.state as NavigationState | undefined)?.key === state.key);
+    if (!holder) return;
+    source = holder.key;
+  }
+}
+
+const queue: (() => void)[] = [];
+let retry: ReturnType<typeof setTimeout> | null = null;
+
+function drain(): void {
+  while (queue.length > 0) {
+    if (!navigationRef.isReady() || !isSettled(navigationRef.getRootState())) {
+      // Normally the next state change drains the queue; the timer covers a change that never comes.
+      retry ??= setTimeout(() => {
+        retry = null;
+        drain();
+      }, 16);
+      return;
+    }
+    queue.shift()!();
+  }
+}
+
+function schedule(operation: () => void): void {
+  queue.push(operation);
+  drain();
+}
+
+/** Called by the navigation container on ready and on every state change. */
+export function onNavigationStateChange(): void {
+  drain();
+}
+
+/** Drops pending requests (tests, and a remount of the tree). */
+export function resetNavigationQueue(): void {
+  queue.length = 0;
+  if (retry !== null) clearTimeout(retry);
+  retry = null;
+}
+
+/** Navigation outside any screen: names are looked up from the focused screen outwards. */
+export const AppNavigator = {
+  navigate(routeName: string, params?: RouteParams): void {
+    schedule(() => runNavigate(undefined, { type: 'Navigation/NAVIGATE', routeName, params }));
+  },
+  dispatch(action: NavigateAction): void {
+    schedule(() => runNavigate(undefined, action));
+  },
+  /** Back from the focused screen, as the device back button does when no screen handles it. */
+  goBack(): void {
+    schedule(() => runGoBack(undefined));
+  },
+  /** The name of the focused screen, or undefined before the tree is ready. */
+  currentRouteName(): string | undefined {
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return root ? focusedScreen(root)?.name : undefined;
+  },
+};
+
+/** The `navigation` object of the screen shown for `route`. */
+export function createScreenNavigation(route: ScreenRouteState): AppNavigation {
+  return {
+    state: route,
+    navigate(routeName, params) {
+      schedule(() => runNavigate(route.key, { type: 'Navigation/NAVIGATE', routeName, params }));
+    },
+    getParam<T>(name: string, fallback?: T): T {
+      const value = route.params?.[name];
+      return (value === undefined ? fallback : value) as T;
+    },
+    goBack() {
+      schedule(() => runGoBack(route.key));
+    },
+    dispatch(action) {
+      schedule(() => runNavigate(route.key, action));
+    },
+  };
+}

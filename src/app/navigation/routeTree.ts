@@ -1,0 +1,140 @@
+// The navigator tree of the app as plain data: every navigator, its kind, its routes in order and
+// its initial route. The rendered tree is built from it, and navigation by name resolves through
+// it, so the two never disagree.
+
+export type NavigatorKind = 'stack' | 'tabs' | 'switch';
+
+export interface ScreenRoute {
+  readonly name: string;
+  readonly kind: 'screen';
+  /** The platform's swipe-back gesture may not leave this route. */
+  readonly noSwipeBack?: boolean;
+}
+
+export interface NavigatorRoute {
+  readonly name: string;
+  readonly kind: NavigatorKind;
+  readonly routes: readonly RouteNode[];
+  readonly initialRouteName: string;
+}
+
+export type RouteNode = ScreenRoute | NavigatorRoute;
+
+const screen = (name: string, options: { noSwipeBack?: boolean } = {}): ScreenRoute => ({ name, kind: 'screen', ...options });
+
+function navigator(name: string, kind: NavigatorKind, routes: RouteNode[], initialRouteName?: string): NavigatorRoute {
+  const first = routes[0];
+  if (!first) throw new Error(`Navigator ${name} has no routes`);
+  return { name, kind, routes, initialRouteName: initialRouteName ?? first.name };
+}
+
+export const ROOT_STACK = 'RootStack';
+
+const HomeStack = navigator('HomeStack', 'stack', [screen('Home'), screen('SectionDetails')]);
+const StatisticsStack = navigator('StatisticsStack', 'stack', [screen('Statistics')]);
+const MoreStack = navigator('MoreStack', 'stack', [
+  screen('More'),
+  screen('Profile'),
+  screen('Settings'),
+  screen('Exercises'),
+  screen('ExerciseInformationMore'),
+  screen('Tutorials'),
+  screen('Equipment'),
+  screen('Imprint'),
+  screen('Privacy'),
+  screen('Notifications'),
+  screen('WebView'),
+]);
+
+export const MAIN_TABS = navigator('MainStack', 'tabs', [HomeStack, StatisticsStack, MoreStack]);
+
+const AllStack = navigator('AllStack', 'switch', [
+  navigator('OnboardingStack', 'stack', [screen('Onboarding'), screen('OnboardingWebView')]),
+  MAIN_TABS,
+  navigator(
+    'AnamnesisStack',
+    'stack',
+    [screen('Welcome'), screen('Userprofile'), screen('Anamnesis'), screen('TrainingDays'), screen('SeasonPhase'), screen('Generating')],
+    'Userprofile',
+  ),
+  navigator('TrainingStack', 'stack', [
+    screen('SelectTraining'),
+    screen('MuscleSoreness'),
+    screen('TrainingOverview', { noSwipeBack: true }),
+    screen('Training', { noSwipeBack: true }),
+    screen('TrainingSuccess', { noSwipeBack: true }),
+    screen('ExerciseInformation'),
+  ]),
+  navigator('WebViewStack', 'stack', [screen('WebView')]),
+  navigator('VideoPlayerViewStack', 'stack', [screen('VideoPlayerView')]),
+  navigator('TestStack', 'stack', [screen('Test'), screen('TestTraining')]),
+]);
+
+/** The mounted tree: a root stack without headers over `AllStack` and `Contact`. */
+export const ROUTE_TREE: NavigatorRoute = navigator(ROOT_STACK, 'stack', [AllStack, screen('Contact')]);
+
+/**
+ * The team feature's stack. It is defined with its routes but mounted nowhere, so none of them
+ * can be reached; its screens navigate within it by names that the mounted tree ignores.
+ */
+export const TEAM_STACK: NavigatorRoute = navigator('TeamStack', 'stack', [
+  screen('Team'),
+  screen('NewTeam'),
+  screen('TeamInvite'),
+  screen('TeamRanking'),
+  screen('TeamMessages'),
+  screen('TeamWorkouts'),
+  screen('NewPost'),
+  screen('WorkoutDetails'),
+  screen('Workouts'),
+]);
+
+const navigatorsByName = new Map<string, NavigatorRoute>();
+function index(node: NavigatorRoute): void {
+  navigatorsByName.set(node.name, node);
+  for (const child of node.routes) if (child.kind !== 'screen') index(child);
+}
+index(ROUTE_TREE);
+
+export function findNavigator(name: string): NavigatorRoute | undefined {
+  return navigatorsByName.get(name);
+}
+
+/**
+ * The route names from `from` down to `target`: a route of `from` itself first, else the first
+ * match among its navigators, in route order. Null when `target` is not under `from`.
+ */
+export function pathBelow(from: NavigatorRoute, target: string): string[] | null {
+  if (from.routes.some((route) => route.name === target)) return [target];
+  for (const route of from.routes) {
+    if (route.kind === 'screen') continue;
+    const below = pathBelow(route, target);
+    if (below) return [route.name, ...below];
+  }
+  return null;
+}
+
+/** Every name the mounted tree holds: its navigators and its routes. */
+export function mountedNames(): Set<string> {
+  const names = new Set<string>();
+  const walk = (node: NavigatorRoute) => {
+    names.add(node.name);
+    for (const route of node.routes) route.kind === 'screen' ? names.add(route.name) : walk(route);
+  };
+  walk(ROUTE_TREE);
+  return names;
+}
+
+/** The screen routes of the mounted tree, each once, in tree order. */
+export function mountedScreenNames(): string[] {
+  const names: string[] = [];
+  const walk = (node: NavigatorRoute) => {
+    for (const route of node.routes) {
+      if (route.kind === 'screen') {
+        if (!names.includes(route.name)) names.push(route.name);
+      } else walk(route);
+    }
+  };
+  walk(ROUTE_TREE);
+  return names;
+}

@@ -1,0 +1,44 @@
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { SharedStyles } from '../app/sharedStyles';
+import { Theme } from '../app/theme';
+import { AwesomeIcon, PlatformIcon } from './icons';
+
+const { COLORS, SIZES } = Theme;
+const INPUT = SharedStyles.INPUT_FIELD_STYLES;
+
+export interface IconTextInputProps {
+  iconName?: string;
+  awesomeIconName?: string;
+  value: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  onChange: (text: string) => void;
+  testID?: string;
+}
+
+/** A one-line text field behind an icon box; it shows `value` alone, typing only reports. */
+export function IconTextInput({ iconName, awesomeIconName, value, placeholder, keyboardType, onChange, testID = 'icon-text-input' }: IconTextInputProps) {
+  return (
+    <View style={INPUT.container}>
+      <View style={INPUT.inputContainer}>
+        <View style={INPUT.iconContainer} testID={`${testID}-icon`}>
+          {iconName !== undefined ? (
+            <PlatformIcon name={iconName} size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
+          ) : awesomeIconName !== undefined ? (
+            <AwesomeIcon name={awesomeIconName} size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
+          ) : null}
+        </View>
+        <TextInput
+          style={INPUT.inputField}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.LIGHT_GREY_3}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize="none"
+          onChangeText={onChange}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { PLATFORM_KIND, type PlatformKind } from '../app/platform';
+import { LayoutHeights } from '../app/platformConstants';
+import { FILL_PARENT } from './fill';
+import { Theme } from '../app/theme';
+import { translate } from '../i18n';
+import { Ionicon } from './icons';
+
+const { COLORS, FONTS, PADDING } = Theme;
+
+/** Longest title shown whole, and how much of a longer one is kept before "...". */
+const TITLE_LIMITS: Record<PlatformKind, { whole: number; kept: number }> = {
+  ios: { whole: 34, kept: 32 },
+  android: { whole: 38, kept: 36 },
+};
+
+export function truncateTitle(title: string, kind: PlatformKind = PLATFORM_KIND): string {
+  const { whole, kept } = TITLE_LIMITS[kind];
+  return title.length > whole ? `${title.slice(0, kept)}...` : title;
+}
+
+export interface ScreenFrameProps {
+  /** Shown as given (not translated); no title when absent or empty. */
+  title?: string;
+  onBack?: () => void;
+  onClose?: () => void;
+  fixed?: boolean;
+  hideTitle?: boolean;
+  backgroundColor?: string;
+  innerBackgroundColor?: string;
+  children?: ReactNode;
+}
+
+const IOS = PLATFORM_KIND === 'ios';
+
+/** The frame of nearly every screen: status bar, title bar with back and close controls, content. */
+export function ScreenFrame({
+  title,
+  onBack,
+  onClose,
+  fixed,
+  hideTitle,
+  backgroundColor,
+  innerBackgroundColor,
+  children,
+}: ScreenFrameProps) {
+  const hasTitle = title !== undefined && title !== '';
+  const contentStyle = [styles.content, { backgroundColor: innerBackgroundColor ?? '#ffffff' }];
+  return (
+    <View style={[styles.frame, { backgroundColor: backgroundColor ?? '#ffffff' }]} testID="screen-frame">
+      <StatusBar barStyle="dark-content" backgroundColor={COLORS.LIGHT_GREY_1} translucent={false} />
+      <View style={[styles.titleArea, { height: hideTitle ? 0 : LayoutHeights.headerHeight }]} testID="screen-frame-title-area">
+        {hideTitle ? null : (
+          <>
+            {hasTitle ? (
+              <View style={styles.titleBar}>
+                <Text
+                  style={[IOS ? styles.titleIos : styles.titleAndroid, onClose && !IOS ? styles.titleBesideClose : null]}
+                  numberOfLines={1}
+                  testID="screen-frame-title"
+                >
+                  {truncateTitle(title)}
+                </Text>
+              </View>
+            ) : null}
+            {onBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="back"
+                onPress={onBack}
+                style={IOS ? styles.backIos : styles.backAndroid}
+                testID="screen-frame-back"
+              >
+                <Ionicon name="md-arrow-back" size={IOS ? 30 : 24} color={COLORS.DARK_GREY_2} />
+              </Pressable>
+            ) : null}
+            {onClose ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                style={IOS ? styles.closeIos : styles.closeAndroid}
+                testID="screen-frame-close"
+              >
+                <Text style={[styles.closeText, { fontSize: IOS ? 15 : 18 }]}>{translate('SKIP')}</Text>
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </View>
+      {fixed ? (
+        <View style={contentStyle} testID="screen-frame-content">
+          {children}
+        </View>
+      ) : (
+        <ScrollView style={contentStyle} showsVerticalScrollIndicator={false} testID="screen-frame-content">
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  titleArea: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  titleBar: { ...FILL_PARENT, borderBottomWidth: 1, borderBottomColor: COLORS.IOS_TITLE_BORDER },
+  titleIos: {
+    textAlign: 'center',
+    fontFamily: FONTS.TITLE,
+    fontSize: 17,
+    lineHeight: 52,
+    color: COLORS.DARK_GREY_3,
+    paddingHorizontal: 54,
+  },
+  titleAndroid: {
+    position: 'absolute',
+    left: 72,
+    right: 8,
+    bottom: PADDING,
+    fontFamily: FONTS.TITLE,
+    fontSize: 20,
+    color: '#353535',
+  },
+  // A long title stops short of the close control instead of running under it.
+  titleBesideClose: { right: 154 },
+  backAndroid: { position: 'absolute', left: 0, bottom: 0, width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
+  backIos: { position: 'absolute', left: 0, bottom: 0, width: 54, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeAndroid: { position: 'absolute', right: 0, bottom: 0, width: 154, height: 54, alignItems: 'center', justifyContent: 'center' },
+  closeIos: { position: 'absolute', right: PADDING, bottom: 0, height: 44, justifyContent: 'center' },
+  closeText: { fontFamily: FONTS.TITLE, color: COLORS.DARK_GREY_1 },
+  content: { flex: 1 },
+});
