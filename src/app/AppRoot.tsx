@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { setEngineEnvironment } from '../engine/environment';
 import { initTranslations, translate } from '../i18n';
+import { Analytics } from '../services/analytics';
 import { bindTranslationsToReact } from '../i18n/react';
 import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
 import { DialogHost } from '../ui/DialogHost';
@@ -51,7 +52,11 @@ function setUpTranslations(): void {
   // German and English tables, the device language's first two letters, English for the rest.
   initTranslations(deviceLanguageTag(), AppConfig.I18N_FILES);
   bindTranslationsToReact();
-  setEngineEnvironment({ translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]) });
+  setEngineEnvironment({
+    translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]),
+    // The engine never waits for analytics, and a failed consent read must not surface.
+    logEvent: (name, params) => void Analytics.logEvent(name, { ...params }).catch(() => undefined),
+  });
 }
 
 export function AppRoot() {
