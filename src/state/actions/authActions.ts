@@ -1,0 +1,233 @@
+// Sign-in, registration, password reset and logout, and the registration form's actions. The
+// password or provider credential goes to the secure credential storage only, never into the store.
+import { AppConfig } from '../../app/config';
+import { getEngineEnvironment } from '../../engine/environment';
+import type { AuthPort } from '../../platform/auth/types';
+import type { IdentityProviders } from '../../platform/identityProviders/types';
+import { getSecureStore } from '../../platform/secureStore';
+import { Analytics } from '../../services/analytics';
+import { AuthService, type ProviderSignIn } from '../../services/AuthService';
+import { encodeProviderCredential } from '../../services/connector/credentials';
+import { FirebaseConnector } from '../../services/FirebaseConnector';
+import { LocalSettings } from '../../services/localSettings';
+import { UserService } from '../../services/UserService';
+import type { PersonalData, User, UserSettings } from '../../engine/records';
+import type { AppAction } from '../actions';
+import { ActionTypes } from '../actionTypes';
+import { fresh } from '../copy';
+import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
+import { logoutActions } from '../logout';
+import type { AuthData, SignInType } from '../records';
+import type { UserActionDependencies, UserDataActions } from './userActions';
+import { connectorOf, handleError, report, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
+
+export type AuthServiceFactory = (connector: FirebaseConnector) => AuthService;
+
+export interface ProviderSignInDependencies {
+  /** The Facebook and Google ports; the platform's pick when not given. */
+  providers?: IdentityProviders;
+  /** The authentication port whose session logout ends; the app's backend when not given. */
+  auth?: Pick<AuthPort, 'signOut'>;
+}
+
+// ---- The registration form ----
+
+export const setActiveRegistrationType = (activeType: SignInType | undefined): AppAction => ({ type: ActionTypes.SET_REGISTRATION_ACTIVE_TYPE, activeType });
+export const setRegistrationMailAddress = (mailAddress: string): AppAction => ({ type: ActionTypes.SET_REGISTRATION_MAIL_ADDRESS, mailAddress });
+export const setRegistrationMailPassword = (mailPassword: string): AppAction => ({ type: ActionTypes.SET_REGISTRATION_MAIL_PASSWORD, mailPassword });
+export const setRegistrationMailPasswordVerify = (mailPasswordVerify: string): AppAction => ({
+  type: ActionTypes.SET_REGISTRATION_MAIL_PASSWORD_VERIFY,
+  mailPasswordVerify,
+});
+export const setUserExists = (userExists: boolean | undefined): AppAction => ({ type: ActionTypes.SET_REGISTRATION_USER_EXISTS, userExists });
+export const setPrivacyInformationAccepted = (accepted: boolean): AppAction => ({ type: ActionTypes.SET_PRIVACY_INFORMATION_ACCEPTED, accepted });
+export const setAnonymisedDataUseAccepted = (accepted: boolean): AppAction => ({ type: ActionTypes.SET_ANONYMISED_DATA_USE_ACCEPTED, accepted });
+export const reset = (): AppAction => ({ type: ActionTypes.SET_REGISTRATION_RESET });
+
+function failureCode(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+}
+
+type SignInParts = Pick<UserDataActions, 'loadUserData' | 'setUser' | 'setUserId' | 'setAuthData' | 'setFirebaseConnector'>;
+
+export function createAuthActions(dependencies: UserActionDependencies, data: SignInParts) {
+  const authService = (connector: FirebaseConnector): AuthService =>
+    dependencies.authService?.(connector) ??
+    new AuthService(connector, {
+      ...(dependencies.providers ? { providers: dependencies.providers } : {}),
+      ...(dependencies.auth ? { auth: dependencies.auth } : {}),
+    });
+  const secureStore = () => dependencies.secureStore?.() ?? getSecureStore();
+  const settings = (): LocalSettings => dependencies.settings?.() ?? new LocalSettings();
+  const createConnector = (userId?: string, auth?: AuthData): FirebaseConnector =>
+    dependencies.createConnector?.(userId, auth) ?? new FirebaseConnector(userId, auth);
+  const now = (): number => getEngineEnvironment().now();
+
+  // The session works without it; only a later fresh sign-in would be missing it.
+  const keepSecret = async (userId: string, secret: string): Promise<void> => {
+    try {
+      await secureStore().setSecret(userId, secret);
+    } catch (failure) {
+      console.warn('the sign-in could not be kept for a fresh sign-in:', (failure as Error)?.name ?? 'unknown failure');
+    }
+  };
+
+  /** Probes the form's address with the probe password: "wrong password" means it is registered. */
+  const checkMailInUse = (): AsyncAction<void> => async (dispatch, getState) => {
+    const address = getState().registration?.mail?.address ?? '';
+    let exists: boolean;
+    try {
+      await authService(connectorOf(getState())).signInWithMail(address, AppConfig.TEST_PASSWORD);
+      exists = true;
+    } catch (failure) {
+      exists = failureCode(failure) === 'auth/wrong-password';
+    }
+    report(Analytics.logEvent(exists ? 'registration_login_started' : 'registration_new_mail_started'));
+    dispatch(setUserExists(exists));
+  };
+
+  /** The one step into the signed-in state. */
+  const loginUser =
+    (userId: string, auth: AuthData): AsyncAction<void> =>
+    async (dispatch) => {
+      const connector = createConnector(userId, auth);
+      dispatch(data.setUserId(userId));
+      dispatch(data.setAuthData(auth));
+      dispatch(data.setFirebaseConnector(connector));
+    };
+
+  const loginUserWithMail =
+    (mail: string, password: string): AsyncAction<void> =>
+    async (dispatch, getState) => {
+      let user;
+      try {
+        user = await authService(connectorOf(getState())).signInWithMail(mail, password);
+      } catch (failure) {
+        return handleError(failure);
+      }
+      startWrite('remembering the last address', () => settings().setLastUserLoggedIn(mail));
+      await keepSecret(user.uid, password);
+      await loginUser(user.uid, { type: 'MAIL', mail })(dispatch, getState);
+    };
+
+  /** Writes the user's name to `Users/<uid>`. */
+  const saveUserInitialData =
+    (user: Partial<User>): AsyncAction<void> =>
+    async (_dispatch, getState) => {
+      await new UserService(connectorOf(getState())).savePersonalData(user.personalData as PersonalData);
+    };
+
+  const registerUserWithMail =
+    (mail: string, password: string, consent: boolean): AsyncAction<void> =>
+    async (dispatch, getState) => {
+      const connector = connectorOf(getState());
+      let created;
+      try {
+        created = await authService(connector).registerWithMail(mail, password);
+      } catch (failure) {
+        return handleError(failure);
+      }
+      const { uid } = created;
+      const userSettings: UserSettings = {
+        anonymisedDataUse: consent,
+        reviewStatus: { hasGivenReview: false, reviewDate: now(), reviewYears: 0, reviewSkips: 0 },
+      };
+      const user = fresh(DEFAULT_USER) as User;
+      user.userId = uid;
+      // As typed: the service may hand the address back in lower case.
+      user.personalData.username = mail.split('@')[0] ?? '';
+      user.settings = userSettings;
+      await settings().setAnonymisedDataUse(consent);
+      dispatch(data.setUser(user));
+      const initial = { ...fresh(DEFAULT_FIREBASE_USERDATA), settings: userSettings };
+      try {
+        // The store's connector serves nobody yet: the new id goes along.
+        await new UserService(connector).setInitialUserData(initial, uid);
+      } catch (failure) {
+        return handleError(failure);
+      }
+      await keepSecret(uid, password);
+      await loginUser(uid, { type: 'MAIL', mail })(dispatch, getState);
+      startWrite('saving the new user name', () => saveUserInitialData(user)(dispatch, getState));
+    };
+
+  const loginWithProvider = async (
+    dispatch: Dispatch,
+    getState: GetState,
+    type: 'FACEBOOK' | 'GOOGLE',
+    signIn: (service: AuthService) => Promise<ProviderSignIn>,
+  ): Promise<void> => {
+    let result: ProviderSignIn;
+    try {
+      result = await signIn(authService(connectorOf(getState())));
+    } catch (failure) {
+      return handleError(failure);
+    }
+    await keepSecret(result.user.uid, encodeProviderCredential(result.credential));
+    await loginUser(result.user.uid, { type })(dispatch, getState);
+    // Nobody receives the load's outcome.
+    startWrite('loading the user data', () => data.loadUserData()(dispatch, getState));
+  };
+
+  const loginUserWithFacebook = (): AsyncAction<void> => (dispatch, getState) =>
+    loginWithProvider(dispatch, getState, 'FACEBOOK', (service) => service.signInWithFacebook());
+
+  const loginUserWithGoogle = (): AsyncAction<void> => (dispatch, getState) =>
+    loginWithProvider(dispatch, getState, 'GOOGLE', (service) => service.signInWithGoogle());
+
+  const resetPassword =
+    (mail: string): AsyncAction<void> =>
+    async (_dispatch, getState) => {
+      await authService(connectorOf(getState())).resetPassword(mail);
+    };
+
+  /**
+   * The one step out: forgets the secret, ends the authentication session (so nothing of the former
+   * user stays signed in), switches consent off and empties the user's state.
+   */
+  const logoutUser = (): AsyncAction<void> => async (dispatch, getState) => {
+    const state = getState();
+    const previous = connectorOf(state);
+    const userId = state.user?.userId || previous.userId;
+    const connector = createConnector();
+    // Each step runs whatever the others do; a throw on the spot counts as that step's failure.
+    const attempt = (step: () => Promise<unknown>): Promise<unknown> => Promise.resolve().then(step);
+    const forgetting = attempt(() => (userId ? secureStore().deleteSecret(userId) : Promise.resolve()));
+    const signingOut = attempt(() => authService(previous).signOut());
+    const consent = attempt(() => settings().setAnonymisedDataUse(false));
+    for (const action of logoutActions(connector)) dispatch(action);
+    const outcomes = await Promise.allSettled([consent, forgetting, signingOut]);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  };
+
+  const synchronizeUserSettings = (): AsyncAction<void> => async (_dispatch, getState) => {
+    const state = getState();
+    await new UserService(connectorOf(state)).setUserSettings(state.user?.settings);
+  };
+
+  return {
+    registrationActions: {
+      setActiveRegistrationType,
+      setRegistrationMailAddress,
+      setRegistrationMailPassword,
+      setRegistrationMailPasswordVerify,
+      setUserExists,
+      setPrivacyInformationAccepted,
+      setAnonymisedDataUseAccepted,
+      reset,
+      checkMailInUse,
+    },
+    userActions: {
+      loginUser,
+      logoutUser,
+      loginUserWithMail,
+      registerUserWithMail,
+      saveUserInitialData,
+      loginUserWithFacebook,
+      loginUserWithGoogle,
+      resetPassword,
+      synchronizeUserSettings,
+    },
+  };
+}
