@@ -1,4 +1,4 @@
-// Turns the branch specifications into the downloadable records: the Exercise list and one
+// Turns the branch descriptions into the downloadable records: the Exercise list and one
 // SkillTree per skill-tree name.
 import type { Exercise, ExerciseBranch, SkillTree } from '../../src/engine/records';
 import { SKILL_TREES } from '../../src/engine/vocabulary';
