@@ -1,9 +1,9 @@
 // The app's analytics and crash reports go nowhere outside this machine: the browser
 // services POST what they were handed, and it lands in a JSON-lines file of the data dir.
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { HttpError, allowCors, readJson, sendJson } from '../http';
+import { appendJsonLine, clearJsonLines, readJsonLines } from '../jsonLines';
 
 export const ANALYTICS_PATH = '/__analytics';
 export const ANALYTICS_FILE = 'analytics.jsonl';
@@ -34,7 +34,7 @@ export class AnalyticsLog {
       const body = await readJson(req, MAX_ENTRY_BYTES);
       if (typeof body.service !== 'string' || !SERVICES.has(body.service)) throw new HttpError(400, 'unknown analytics service');
       const entry: AnalyticsEntry = { ...body, service: body.service, receivedAt: this.clock() };
-      appendFileSync(this.file, JSON.stringify(entry) + '\n', { mode: 0o600 });
+      appendJsonLine(this.file, entry);
       res.writeHead(204).end();
     } catch (error) {
       if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });
@@ -43,20 +43,10 @@ export class AnalyticsLog {
   }
 
   list(): AnalyticsEntry[] {
-    let text: string;
-    try {
-      text = readFileSync(this.file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw error;
-    }
-    return text
-      .split('\n')
-      .filter((line) => line.trim() !== '')
-      .map((line) => JSON.parse(line) as AnalyticsEntry);
+    return readJsonLines<AnalyticsEntry>(this.file);
   }
 
   clear(): void {
-    writeFileSync(this.file, '', { mode: 0o600 });
+    clearJsonLines(this.file);
   }
 }

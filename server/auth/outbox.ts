@@ -1,7 +1,7 @@
 // No mail leaves this machine: password-reset mails land in a file in the data directory
 // and in one log line. The link is the only secret they carry.
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appendJsonLine, clearJsonLines, readJsonLines } from '../jsonLines';
 
 export interface OutboxMail {
   to: string;
@@ -24,25 +24,15 @@ export class Outbox {
   }
 
   send(mail: OutboxMail): void {
-    appendFileSync(this.file, JSON.stringify(mail) + '\n', { mode: 0o600 });
+    appendJsonLine(this.file, mail);
     this.log(`Password reset mail to ${mail.to}: ${mail.link}`);
   }
 
   list(): OutboxMail[] {
-    let text: string;
-    try {
-      text = readFileSync(this.file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw error;
-    }
-    return text
-      .split('\n')
-      .filter((line) => line.trim() !== '')
-      .map((line) => JSON.parse(line) as OutboxMail);
+    return readJsonLines<OutboxMail>(this.file);
   }
 
   clear(): void {
-    writeFileSync(this.file, '', { mode: 0o600 });
+    clearJsonLines(this.file);
   }
 }
