@@ -37,33 +37,15 @@ import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { fresh } from '../copy';
 import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS } from '../defaults';
-import type { AuthData, CompletedData, CompletedWorkout, CompletedWorkoutListEntry, TrainingSession } from '../records';
+import type { AuthData, CompletedData, CompletedWorkout, CompletedWorkoutListEntry } from '../records';
 import type { RootState } from '../rootReducer';
 import { createAuthActions, type AuthServiceFactory, type ProviderSignInDependencies } from './authActions';
 import { connectorOf, errorParams, handleError, report, startWrite, type AsyncAction, type Dispatch } from './userActionSupport';
 
 export { handleError, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
 
-/** What saving a finished workout gives back. */
-export interface SavedWorkout {
-  workout: CompletedWorkout;
-  workoutId: string;
-  workoutListEntry: CompletedWorkoutListEntry;
-}
-
 /** The completed-workout service as `saveWorkout` calls it. */
-export interface CompletedWorkoutSaver {
-  saveWorkout(
-    setList: readonly SetListEntry[],
-    userId: string | undefined,
-    teamId: string | undefined,
-    personalData: PersonalData | undefined,
-    xp: number,
-    training: TrainingSession,
-    maxValues: MaxValues,
-    exerciseList: readonly Exercise[] | undefined,
-  ): Promise<SavedWorkout>;
-}
+export type CompletedWorkoutSaver = Pick<CompletedWorkoutService, 'saveWorkout'>;
 
 export type PlanGenerator = typeof generatePlan;
 
@@ -220,7 +202,7 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
   const now = (): number => getEngineEnvironment().now();
   const userService = (state: RootState) => new UserService(connectorOf(state));
   const completedWorkoutService = (connector: FirebaseConnector): CompletedWorkoutSaver =>
-    dependencies.completedWorkoutService?.(connector) ?? (new CompletedWorkoutService(connector) as unknown as CompletedWorkoutSaver);
+    dependencies.completedWorkoutService?.(connector) ?? new CompletedWorkoutService(connector);
 
   /**
    * Every record of the user at once, each dispatched as it arrives. The first failed read or the
