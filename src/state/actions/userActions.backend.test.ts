@@ -216,6 +216,35 @@ describe('the user records on the local backend', () => {
     expect(world.leakSurfaces()).not.toContain(PASSWORD);
   });
 
+  it('brings back values keyed by dense exercise and branch ids on a fresh store', async () => {
+    const { mail, uid } = await signedIn();
+    // Ids 1, 2, 3 make whole-number keys that the database hands back as a list.
+    const values: Record<string, unknown> = {};
+    for (const id of [1, 2, 3]) {
+      values[`UserExerciseData/${uid}/${id}/exerciseId`] = id;
+      values[`UserExerciseData/${uid}/${id}/weight`] = 10 * id;
+      values[`UserExerciseData/${uid}/${id}/reps`] = id + 5;
+    }
+    await service().setUserExerciseData(values);
+    await world.backend.database.set(`UserExerciseBranchData/${uid}`, { 1: { branchId: '1', level: 3 }, 2: { branchId: '2', level: 1 } });
+    await service().setUserExerciseTotals({ [`UserProgress/${uid}/exercises/1/weight`]: 40, [`UserProgress/${uid}/exercises/2/weight`]: 60 });
+
+    await world.dispose();
+    world = worldOn(
+      createFirebaseBackend(localBackendSettings('127.0.0.1', server.port), { appName: `user-actions-${process.pid}-${++clientCount}` }),
+      createLocalIdentityProviders({ baseUrl: idpUrl, appOrigin: 'http://app.local', openChooser: chooser }),
+    );
+    actions = world.actions.userActions;
+    await world.run(actions.loginUserWithMail(mail, PASSWORD));
+    await world.run(actions.loadUserData());
+    const entry = (id: number) => ({ exerciseId: id, weight: 10 * id, reps: id + 5, repetition: id + 5 });
+    expect(world.state().exerciseData).toEqual({
+      exerciseData: { '1': entry(1), '2': entry(2), '3': entry(3) },
+      branchData: { '1': { branchId: '1', level: 3 }, '2': { branchId: '2', level: 1 } },
+    });
+    expect(world.state().progress?.exercises).toEqual({ '1': { weight: 40 }, '2': { weight: 60 } });
+  });
+
   it('loads a user without records as absent ones, and moves older training days', async () => {
     const { uid } = await signedIn();
     await world.backend.database.set(`UserWorkoutData/${uid}/TrainingDays`, week({ 5: [30, 'OUTSIDE'] }).map((day) => ({ ...day, equipment: ['BALL'] })));
