@@ -327,9 +327,15 @@ export class FirebaseConnector {
     return this.write(() => this.optionalUserPath(saveErrorNoUserId, 'UserSettings', 'reviewStatus'), reviewStatus);
   }
 
-  /** The place's equipment list under its name. */
+  /**
+   * The place's equipment list under its name. The database drops an empty list, and a place with
+   * nothing stored gets its default equipment back at the next load, so an emptied place is kept
+   * as a record holding its name.
+   */
   setUserPlace(place: { name?: string; equipment?: unknown }): Promise<void> {
-    return this.write(() => this.optionalUserPath(saveErrorNoUserId, 'UserPlaces', place?.name), place?.equipment);
+    const equipment = place?.equipment;
+    const value = Array.isArray(equipment) && equipment.length === 0 ? { name: place.name } : equipment;
+    return this.write(() => this.optionalUserPath(saveErrorNoUserId, 'UserPlaces', place?.name), value);
   }
 
   getUserTeam(): Promise<unknown> {
