@@ -8,7 +8,7 @@ const NOW = Date.UTC(2024, 5, 12, 10);
 const days = (active: boolean) => Array.from({ length: 7 }, (_, weekday) => ({ active: active && weekday === 2, weekday, duration: 45, place: 'STUDIO' }));
 // One section of 4 weeks, ending `endsIn` ms from now.
 const plan = (endsIn: number) => ({ start: 0, sections: [{ start: new Date(NOW + endsIn - 4 * WEEK).toISOString(), numOfWeeks: 4, type: 'SWR1', cardioType: 'CARDIO_2', trainings: [] }] });
-const user = (anamnesisCompleted: boolean, trainingPlan?: unknown) => ({ workoutData: { anamnesisCompleted } as never, trainingPlan: trainingPlan as never });
+const user = (anamnesisCompleted: boolean, trainingPlan?: unknown) => ({ workoutData: { anamnesisCompleted }, trainingPlan }) as unknown as { workoutData: { anamnesisCompleted: boolean } };
 
 describe('plan panel', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('plan panel', () => {
     ['no training days', user(true, plan(WEEK)), null, PlanState.NO_ANAMNESIS, 'SEASON_PHASE_PROMPT'],
     ['no user record', undefined, days(true), PlanState.NO_ANAMNESIS, 'ANAMNESIS_PROMPT'],
   ])('%s', (_, record, trainingDays, state, content) => {
-    const result = planStateOf(record, trainingDays, NOW);
+    const result = planStateOf(record as never, trainingDays, NOW);
     expect(result.planState).toBe(state);
     expect(panelContentOf(result, record?.workoutData.anamnesisCompleted === true)).toBe(content);
   });
