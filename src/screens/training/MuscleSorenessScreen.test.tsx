@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ComponentProps } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigation } from '../../app/navigation/types';
@@ -34,7 +35,7 @@ function setUp(params: Record<string, unknown>, options: { loaded?: boolean; tem
     });
   const trainingDays = fresh(DEFAULT_TRAINING_DAYS).map((day) => (day.weekday === 2 ? { ...day, active: true, place: 'HALL' } : day));
   const user = { ...fresh(DEFAULT_USER), userId: 'me', temporalData: options.temporalData ?? [] } as Record<string, unknown>;
-  user.workoutData = { ...(user.workoutData as object), anamnesisCompleted: true, seasonPhase: { type: 'PREPATORY', endDate: '01-12-2024', numOfWeeks: 20 } };
+  user.workoutData = { ...(user.workoutData as Record<string, unknown>), anamnesisCompleted: true, seasonPhase: { type: 'PREPATORY', endDate: '01-12-2024', numOfWeeks: 20 } };
   const places = fresh(DEFAULT_PLACES);
   user.trainingPlan = generatePlan(user as never, content.exercises, content.skillTrees, {}, trainingDays, places, new Date(NOW - 2 * 86400000));
   const state = {
@@ -70,7 +71,7 @@ function setUp(params: Record<string, unknown>, options: { loaded?: boolean; tem
     },
     readState: () => state,
   };
-  render(<MuscleSorenessScreenView {...(props as never)} />);
+  render(<MuscleSorenessScreenView {...(props as unknown as ComponentProps<typeof MuscleSorenessScreenView>)} />);
   return { calls, props, navigation };
 }
 
