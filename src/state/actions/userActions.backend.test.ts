@@ -18,6 +18,8 @@ import { decodeProviderCredential } from '../../services/connector/credentials';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { UserService } from '../../services/UserService';
 import { fresh } from '../copy';
+import { restoreAction } from '../restore';
+import { persistedPart, rootReducer } from '../rootReducer';
 import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
 import { listEntry } from '../testFixtures';
 import { databaseShape, worldOn, type World } from './userTestSupport';
@@ -243,6 +245,19 @@ describe('the user records on the local backend', () => {
       branchData: { '1': { branchId: '1', level: 3 }, '2': { branchId: '2', level: 1 } },
     });
     expect(world.state().progress?.exercises).toEqual({ '1': { weight: 40 }, '2': { weight: 60 } });
+  });
+
+  it('keeps a place the player emptied empty across a new sign-in and a restore', async () => {
+    const { mail } = await signedIn();
+    await service().setUserPlace({ name: 'HOME', equipment: [] });
+    await service().setUserPlace({ name: 'HALL', equipment: ['BALL'] });
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(mail, PASSWORD));
+    await world.run(actions.loadUserData());
+    const expected = { ...fresh(DEFAULT_PLACES), HOME: { name: 'HOME', equipment: [] }, HALL: { name: 'HALL', equipment: ['BALL'] } };
+    expect(world.state().places).toEqual(expected);
+    const stored = JSON.parse(JSON.stringify(persistedPart(world.state()))) as unknown;
+    expect(rootReducer(undefined, restoreAction(stored)).places).toEqual(expected);
   });
 
   it('loads a user without records as absent ones, and moves older training days', async () => {
