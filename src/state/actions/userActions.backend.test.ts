@@ -18,6 +18,8 @@ import { decodeProviderCredential } from '../../services/connector/credentials';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { UserService } from '../../services/UserService';
 import { fresh } from '../copy';
+import { restoreAction } from '../restore';
+import { persistedPart, rootReducer } from '../rootReducer';
 import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
 import { listEntry } from '../testFixtures';
 import { databaseShape, worldOn, type World } from './userTestSupport';
@@ -214,6 +216,48 @@ describe('the user records on the local backend', () => {
     expect(after.progress).toEqual({ xp: 300, level: 3, exercises: { '12': { weight: 440 } } });
     expect(after.completed.workoutsList.map((entry) => entry.workoutId)).toEqual(['w2', 'w1']);
     expect(world.leakSurfaces()).not.toContain(PASSWORD);
+  });
+
+  it('brings back values keyed by dense exercise and branch ids on a fresh store', async () => {
+    const { mail, uid } = await signedIn();
+    // Ids 1, 2, 3 make whole-number keys that the database hands back as a list.
+    const values: Record<string, unknown> = {};
+    for (const id of [1, 2, 3]) {
+      values[`UserExerciseData/${uid}/${id}/exerciseId`] = id;
+      values[`UserExerciseData/${uid}/${id}/weight`] = 10 * id;
+      values[`UserExerciseData/${uid}/${id}/reps`] = id + 5;
+    }
+    await service().setUserExerciseData(values);
+    await world.backend.database.set(`UserExerciseBranchData/${uid}`, { 1: { branchId: '1', level: 3 }, 2: { branchId: '2', level: 1 } });
+    await service().setUserExerciseTotals({ [`UserProgress/${uid}/exercises/1/weight`]: 40, [`UserProgress/${uid}/exercises/2/weight`]: 60 });
+
+    await world.dispose();
+    world = worldOn(
+      createFirebaseBackend(localBackendSettings('127.0.0.1', server.port), { appName: `user-actions-${process.pid}-${++clientCount}` }),
+      createLocalIdentityProviders({ baseUrl: idpUrl, appOrigin: 'http://app.local', openChooser: chooser }),
+    );
+    actions = world.actions.userActions;
+    await world.run(actions.loginUserWithMail(mail, PASSWORD));
+    await world.run(actions.loadUserData());
+    const entry = (id: number) => ({ exerciseId: id, weight: 10 * id, reps: id + 5, repetition: id + 5 });
+    expect(world.state().exerciseData).toEqual({
+      exerciseData: { '1': entry(1), '2': entry(2), '3': entry(3) },
+      branchData: { '1': { branchId: '1', level: 3 }, '2': { branchId: '2', level: 1 } },
+    });
+    expect(world.state().progress?.exercises).toEqual({ '1': { weight: 40 }, '2': { weight: 60 } });
+  });
+
+  it('keeps a place the player emptied empty across a new sign-in and a restore', async () => {
+    const { mail } = await signedIn();
+    await service().setUserPlace({ name: 'HOME', equipment: [] });
+    await service().setUserPlace({ name: 'HALL', equipment: ['BALL'] });
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(mail, PASSWORD));
+    await world.run(actions.loadUserData());
+    const expected = { ...fresh(DEFAULT_PLACES), HOME: { name: 'HOME', equipment: [] }, HALL: { name: 'HALL', equipment: ['BALL'] } };
+    expect(world.state().places).toEqual(expected);
+    const stored = JSON.parse(JSON.stringify(persistedPart(world.state()))) as unknown;
+    expect(rootReducer(undefined, restoreAction(stored)).places).toEqual(expected);
   });
 
   it('loads a user without records as absent ones, and moves older training days', async () => {
