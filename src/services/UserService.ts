@@ -220,7 +220,8 @@ export class UserService {
 
   /**
    * The places' equipment lists as the app wrote them (`UserPlaces/<uid>`), so they survive a new
-   * sign-in; absent without a user id or when nothing is stored.
+   * sign-in; absent without a user id or when nothing is stored. A place stored as a record (an
+   * emptied place keeps its name there) has no equipment.
    */
   async getPlaces(): Promise<StoredPlaces | undefined> {
     const path = isUsableId(this.connector.userId) ? buildPath('UserPlaces', this.connector.userId) : undefined;

@@ -18,6 +18,8 @@ import { decodeProviderCredential } from '../../services/connector/credentials';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { UserService } from '../../services/UserService';
 import { fresh } from '../copy';
+import { restoreAction } from '../restore';
+import { persistedPart, rootReducer } from '../rootReducer';
 import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
 import { listEntry } from '../testFixtures';
 import { databaseShape, worldOn, type World } from './userTestSupport';
@@ -245,6 +247,19 @@ describe('the user records on the local backend', () => {
     expect(world.state().progress?.exercises).toEqual({ '1': { weight: 40 }, '2': { weight: 60 } });
   });
 
+  it('keeps a place the player emptied empty across a new sign-in and a restore', async () => {
+    const { mail } = await signedIn();
+    await service().setUserPlace({ name: 'HOME', equipment: [] });
+    await service().setUserPlace({ name: 'HALL', equipment: ['BALL'] });
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(mail, PASSWORD));
+    await world.run(actions.loadUserData());
+    const expected = { ...fresh(DEFAULT_PLACES), HOME: { name: 'HOME', equipment: [] }, HALL: { name: 'HALL', equipment: ['BALL'] } };
+    expect(world.state().places).toEqual(expected);
+    const stored = JSON.parse(JSON.stringify(persistedPart(world.state()))) as unknown;
+    expect(rootReducer(undefined, restoreAction(stored)).places).toEqual(expected);
+  });
+
   it('loads a user without records as absent ones, and moves older training days', async () => {
     const { uid } = await signedIn();
     await world.backend.database.set(`UserWorkoutData/${uid}/TrainingDays`, week({ 5: [30, 'OUTSIDE'] }).map((day) => ({ ...day, equipment: ['BALL'] })));
@@ -274,7 +289,7 @@ describe('the user records on the local backend', () => {
 });
 
 describe('Facebook and Google through the local identity provider', () => {
-  it('signs in with Facebook as a new test account, then again with the kept token as the same user', async () => {
+  it('signs in with Facebook as a new test account; after logout the next tap asks again and gives the same user', async () => {
     nextChoice = { name: 'Fiona Berg', email: `fiona-${process.pid}@example.com` };
     await world.run(actions.loginUserWithFacebook());
     const uid = world.state().user?.userId as string;
@@ -290,7 +305,7 @@ describe('Facebook and Google through the local identity provider', () => {
     expect(world.secure.secrets.has(uid)).toBe(false);
     await world.run(actions.loginUserWithFacebook());
     expect(world.state().user?.userId).toBe(uid);
-    expect(chooserShown).toBe(1);
+    expect(chooserShown).toBe(2);
     expect(world.leakSurfaces()).not.toContain(secret);
   });
 
