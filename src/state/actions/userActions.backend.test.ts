@@ -289,7 +289,7 @@ describe('the user records on the local backend', () => {
 });
 
 describe('Facebook and Google through the local identity provider', () => {
-  it('signs in with Facebook as a new test account, then again with the kept token as the same user', async () => {
+  it('signs in with Facebook as a new test account; after logout the next tap asks again and gives the same user', async () => {
     nextChoice = { name: 'Fiona Berg', email: `fiona-${process.pid}@example.com` };
     await world.run(actions.loginUserWithFacebook());
     const uid = world.state().user?.userId as string;
@@ -305,7 +305,7 @@ describe('Facebook and Google through the local identity provider', () => {
     expect(world.secure.secrets.has(uid)).toBe(false);
     await world.run(actions.loginUserWithFacebook());
     expect(world.state().user?.userId).toBe(uid);
-    expect(chooserShown).toBe(1);
+    expect(chooserShown).toBe(2);
     expect(world.leakSurfaces()).not.toContain(secret);
   });
 
