@@ -60,11 +60,11 @@ const chooser: ChooserOpener = async (url, expected) => {
 const freshMail = () => `player${++mailCount}-${process.pid}@example.com`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function eventually(check: () => void, limitMs = 5000): Promise<void> {
+async function eventually(check: () => void | Promise<void>, limitMs = 5000): Promise<void> {
   const end = Date.now() + limitMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (failure) {
       if (Date.now() > end) throw failure;
@@ -270,6 +270,27 @@ describe('the user records on the local backend', () => {
     await sleep(200);
     expect(await world.backend.database.get(`UserTrainingDays/${uid}`)).toEqual(week({ 5: [30, 'OUTSIDE'] }));
     expect(await world.backend.database.get(`UserWorkoutData/${uid}/TrainingDays`)).toBeNull();
+  });
+
+  it('leaves the older training days where they are when their copy fails, and moves them on the next read', async () => {
+    const { uid } = await signedIn();
+    const older = week({ 2: [45, 'HALL'] });
+    const olderPath = `UserWorkoutData/${uid}/TrainingDays`;
+    await world.backend.database.set(olderPath, older);
+    // The two reads pass; the copy is refused.
+    await server.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: ['database'], skip: 2 });
+    try {
+      expect(await service().getTrainingDays()).toEqual(older);
+      await sleep(300);
+    } finally {
+      await server.testApi('DELETE', 'faults');
+    }
+    expect(await world.backend.database.get(olderPath)).toEqual(older);
+    expect(await world.backend.database.get(`UserTrainingDays/${uid}`)).toBeNull();
+
+    expect(await service().getTrainingDays()).toEqual(older);
+    await eventually(async () => expect(await world.backend.database.get(olderPath)).toBeNull());
+    expect(await world.backend.database.get(`UserTrainingDays/${uid}`)).toEqual(older);
   });
 
   it('fails the load with no failure record when the limit passes first', async () => {
