@@ -2,9 +2,9 @@
 // device language, the navigator tree and the device back button.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openApp, useBrowser } from './harness';
+import { currentRoute, expectRoute as expectRouteNamed, navigateTo, openTestApp, readPersistedStore as storeState, shot } from './fixtures';
+import { useBrowser } from './harness';
 
-const SHOTS = process.env.KESTROVA_SHOTS_DIR;
 
 /** Holds back every IndexedDB open until the page calls `__releaseIndexedDb()`, so the gate can be seen. */
 const HOLD_INDEXED_DB = `(() => {
@@ -21,50 +21,16 @@ const HOLD_INDEXED_DB = `(() => {
   };
 })();`;
 
-const TEST_HOOKS = 'window.__KESTROVA_TEST_HOOKS__ = true;';
-
-async function shownRoute(page: Page): Promise<string> {
-  const visible = page.locator('[data-testid="route-name"][data-focused="true"]');
-  await visible.first().waitFor();
-  return (await visible.first().textContent()) ?? '';
-}
-
-/** Waits until the screen shown is `name`. */
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect.poll(() => shownRoute(page)).toBe(name);
-}
-
-async function walkTo(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-testid="route-name"][data-focused="true"] ~ * [data-testid="walk-${name}"]`).first().click();
-}
-
-async function storeState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('kestrova-persisted-store');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const record = await new Promise<string | undefined>((resolve) => {
-      const request = db.transaction('records').objectStore('records').get('root');
-      request.onsuccess = () => resolve(request.result as string | undefined);
-    });
-    db.close();
-    if (!record) return {};
-    const outer = JSON.parse(record) as Record<string, string>;
-    return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
-  });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+// Screens are reached through the test-only navigation hook, as a screen would navigate, so these
+// runs do not depend on what each screen draws.
+const expectRoute = (page: Page, name: string) => expectRouteNamed(page, name);
+const walkTo = (page: Page, name: string) => navigateTo(page, name);
 
 describe('app shell', () => {
   const browser = useBrowser();
 
-  async function withApp(options: Parameters<typeof openApp>[1], run: (page: Page, context: BrowserContext) => Promise<void>) {
-    const { context, page } = await openApp(browser(), options);
+  async function withApp(options: Parameters<typeof openTestApp>[1], run: (page: Page, context: BrowserContext) => Promise<void>) {
+    const { context, page } = await openTestApp(browser(), options);
     try {
       await run(page, context);
     } finally {
@@ -76,15 +42,17 @@ describe('app shell', () => {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     try {
       await context.addInitScript(HOLD_INDEXED_DB);
+      await context.addInitScript(() => {
+        (window as unknown as { __KESTROVA_TEST_HOOKS__: boolean }).__KESTROVA_TEST_HOOKS__ = true;
+      });
       const page = await context.newPage();
       await page.goto(inject('baseUrl'));
       await page.getByTestId('loading-overlay-text').waitFor();
       expect(await page.getByTestId('loading-overlay-text').textContent()).toBe('Initializing');
-      expect(await page.getByTestId('route-Onboarding').count()).toBe(0);
+      expect(await page.evaluate(() => window.__kestrovaRoute?.())).toBeUndefined();
       await shot(page, 'initializing');
       await page.evaluate(() => (window as unknown as { __releaseIndexedDb: () => void }).__releaseIndexedDb());
-      await page.getByTestId('route-Onboarding').waitFor();
-      expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+      await expectRoute(page, 'Onboarding');
     } finally {
       await context.close();
     }
@@ -96,7 +64,7 @@ describe('app shell', () => {
     ['fr-FR', 'Training', 'Statistics', 'Profile'],
   ])('on a device set to %s the tab bar reads %s, %s, %s', async (locale, ...labels) => {
     await withApp({ locale }, async (page) => {
-      await shownRoute(page);
+      await expectRoute(page, 'Onboarding');
       await walkTo(page, 'MainStack');
       await expectRoute(page, 'Home');
       const tabs = ['HomeStack', 'StatisticsStack', 'MoreStack'].map((name) => page.getByTestId(`tab-${name}`));
@@ -107,7 +75,7 @@ describe('app shell', () => {
 
   it('walks the tree: tabs keep their stacks, the switch starts stacks over, back and Escape go back', async () => {
     await withApp({}, async (page) => {
-      await shownRoute(page);
+      await expectRoute(page, 'Onboarding');
       await walkTo(page, 'SectionDetails');
       await expectRoute(page, 'SectionDetails');
       await page.getByTestId('tab-MoreStack').click();
@@ -135,9 +103,7 @@ describe('app shell', () => {
 
   it('restores the persisted slices after a reload and starts registration, login and the connector fresh', async () => {
     await withApp({}, async (page, context) => {
-      await context.addInitScript(TEST_HOOKS);
-      await page.reload();
-      await shownRoute(page);
+      await expectRoute(page, 'Onboarding');
       await page.evaluate(() => {
         const hook = window.__kestrovaStore;
         if (!hook) throw new Error('no store hook');

@@ -16,6 +16,7 @@ import { AppNavigatorTree } from './navigation/AppNavigatorTree';
 import { AppNavigator } from './navigation/navigator';
 import { PersistenceGate } from './PersistenceGate';
 import { createAppStore, type AppStoreBundle } from './store';
+import { installTestHooks } from './testHooks';
 
 /** The device's language tag as the browser reports it ("de-AT"). */
 export function deviceLanguageTag(): string | undefined {
@@ -25,19 +26,11 @@ export function deviceLanguageTag(): string | undefined {
 
 let app: AppStoreBundle | null = null;
 
-declare global {
-  interface Window {
-    /** Set by browser tests before the app starts, to reach the store through `__kestrovaStore`. */
-    __KESTROVA_TEST_HOOKS__?: boolean;
-    __kestrovaStore?: AppStoreBundle['store'];
-  }
-}
-
 /** The app's one store, built (and its record read) on first use. */
 export function getAppStore(): AppStoreBundle {
   if (!app) {
     app = createAppStore();
-    if (typeof window !== 'undefined' && window.__KESTROVA_TEST_HOOKS__ === true) window.__kestrovaStore = app.store;
+    installTestHooks(app.store);
   }
   return app;
 }

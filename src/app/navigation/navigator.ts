@@ -66,12 +66,12 @@ export function focusedLevels(root: NavigationState): Level[] {
 }
 
 /** The focused screen route of the whole tree, or undefined while a navigator is still building. */
-function focusedScreen(root: NavigationState): { key: string; name: string } | undefined {
+function focusedScreen(root: NavigationState): { key: string; name: string; params: RouteParams | undefined } | undefined {
   const levels = focusedLevels(root);
   const last = levels[levels.length - 1];
   const route = last?.state.routes[last.state.index];
   if (!last || !route || childNavigator(last.navigator, route.name)) return undefined;
-  return { key: route.key, name: route.name };
+  return { key: route.key, name: route.name, params: route.params as RouteParams | undefined };
 }
 
 /** True when every focused navigator has its state, so each navigator on the way can be addressed. */
@@ -235,6 +235,12 @@ export const AppNavigator = {
   currentRouteName(): string | undefined {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     return root ? focusedScreen(root)?.name : undefined;
+  },
+  /** The focused screen's name and parameters, or undefined before the tree is ready. */
+  currentRoute(): { name: string; params: RouteParams | undefined } | undefined {
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const screen = root ? focusedScreen(root) : undefined;
+    return screen ? { name: screen.name, params: screen.params } : undefined;
   },
 };
 
