@@ -3,6 +3,9 @@
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
 import type { AppNavigation } from './types';
+import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
+import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
+import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -10,4 +13,8 @@ export interface ScreenProps {
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {};
+export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {
+  SeasonPhase: SeasonPhaseScreen,
+  TrainingDays: TrainingDaysScreen,
+  Generating: GeneratingScreen,
+};
