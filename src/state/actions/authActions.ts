@@ -182,8 +182,8 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
     };
 
   /**
-   * The one step out: forgets the secret, ends the authentication session (so nothing of the former
-   * user stays signed in), switches consent off and empties the user's state.
+   * The one step out: forgets the secret, ends the authentication and the provider sessions (so
+   * nothing of the former user stays signed in), switches consent off and empties the user's state.
    */
   const logoutUser = (): AsyncAction<void> => async (dispatch, getState) => {
     const state = getState();
@@ -194,9 +194,10 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
     const attempt = (step: () => Promise<unknown>): Promise<unknown> => Promise.resolve().then(step);
     const forgetting = attempt(() => (userId ? secureStore().deleteSecret(userId) : Promise.resolve()));
     const signingOut = attempt(() => authService(previous).signOut());
+    const leavingProviders = attempt(() => authService(previous).signOutOfProviders());
     const consent = attempt(() => settings().setAnonymisedDataUse(false));
     for (const action of logoutActions(connector)) dispatch(action);
-    const outcomes = await Promise.allSettled([consent, forgetting, signingOut]);
+    const outcomes = await Promise.allSettled([consent, forgetting, signingOut, leavingProviders]);
     const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   };
