@@ -2,9 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation, NavigateAction } from '../../app/navigation/types';
 import { resetEngineEnvironment, setEngineEnvironment } from '../../engine/environment';
-import type { TrainingPlan, WorkoutData } from '../../engine/records';
+import type { SeasonPhaseRecord, TrainingPlan, WorkoutData } from '../../engine/records';
+import type { AsyncAction } from '../../state/actions/userActionSupport';
 import type { generatePlan } from '../../engine/TrainingPlanGenerator';
 import { initTranslations } from '../../i18n';
 import { ManualClock } from '../../platform/clock';
@@ -23,14 +24,14 @@ const NEW_PLAN: TrainingPlan = { ...plan(), start: '2024-01-10T12:00:00.000Z' };
 let world: MemoryWorld;
 let clock: ManualClock;
 let generator: ReturnType<typeof vi.fn>;
-let reminders: ReturnType<typeof vi.fn>;
+let reminders: ReturnType<typeof vi.fn<(userId: string, plan: TrainingPlan | null | undefined) => Promise<void>>>;
 
 beforeEach(() => {
   initTranslations('en');
   setEngineEnvironment({ now: () => NOW });
   clock = new ManualClock(NOW);
   generator = vi.fn((..._args: unknown[]) => NEW_PLAN);
-  reminders = vi.fn(() => Promise.resolve());
+  reminders = vi.fn((_userId: string, _plan: TrainingPlan | null | undefined) => Promise.resolve());
   world = memoryWorld({ dependencies: { generatePlan: generator as unknown as typeof generatePlan } });
 });
 
@@ -41,13 +42,15 @@ afterEach(async () => {
   resetEngineEnvironment();
 });
 
-function navigation(): AppNavigation & { dispatch: ReturnType<typeof vi.fn> } {
+type TestNavigation = AppNavigation & { dispatch: ReturnType<typeof vi.fn<(action: NavigateAction) => void>> };
+
+function navigation(): TestNavigation {
   return {
     state: { key: 'Generating', routeName: 'Generating', params: undefined },
     navigate: vi.fn(),
     getParam: (_name, fallback) => fallback as never,
     goBack: vi.fn(),
-    dispatch: vi.fn(),
+    dispatch: vi.fn((_action: NavigateAction) => {}),
   };
 }
 
@@ -71,7 +74,7 @@ function show(nav = navigation()) {
 }
 
 const stageText = () => screen.getByTestId('generating-stage').textContent;
-const wentHome = (nav: ReturnType<typeof navigation>) =>
+const wentHome = (nav: TestNavigation) =>
   nav.dispatch.mock.calls.filter(([action]) => action.routeName === 'HomeStack' && action.action?.routeName === 'Home').length;
 
 describe('GeneratingScreen', () => {
@@ -98,7 +101,13 @@ describe('GeneratingScreen', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const save = world.actions.userActions.saveSeasonPhase;
-    const userActions = { ...world.actions.userActions, saveSeasonPhase: (phase: never) => async (d: never, g: never) => { await gate; return save(phase)(d, g); } };
+    const userActions = {
+      ...world.actions.userActions,
+      saveSeasonPhase: (phase: SeasonPhaseRecord): AsyncAction<void> => async (d, g) => {
+        await gate;
+        return save(phase)(d, g);
+      },
+    };
     const nav = navigation();
     render(
       <Provider store={world.store as never}>

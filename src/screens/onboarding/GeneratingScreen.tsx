@@ -12,6 +12,7 @@ import { systemClock, type Clock, type TimerHandle } from '../../platform/clock'
 import { Analytics } from '../../services/analytics';
 import { NotificationService } from '../../services/NotificationService';
 import type { RootState } from '../../state';
+import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
 import { userActions as defaultUserActions, type UserDataActions } from '../../state/actions/userActions';
 import { AppAlert, LoadingOverlay, SpeechBubble } from '../../ui';
 import { COACH_FACE } from '../../ui/Coaching';
@@ -80,7 +81,7 @@ export function GeneratingScreen({ navigation, clock = systemClock, userActions 
     const createTraining = async () => {
       try {
         current.plan = await dispatch(generateTrainingPlan(userActions)) as unknown as TrainingPlan | undefined;
-        dispatch({ type: 'SET_ANAMNESIS_SEASON_PHASE', seasonPhase: undefined } as never);
+        dispatch(seasonPhaseActions.setSeasonPhase(null));
       } catch (failure) {
         stopTimer();
         void Analytics.logError(failure);

@@ -8,7 +8,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
 import type { RootState } from '../../state';
-import { ActionTypes } from '../../state/actionTypes';
+import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
 import {
   AnamnesisQuestionContainer,
   AppAlert,
@@ -20,6 +20,8 @@ import {
   useDeviceBackHandler,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
+import { groupCount, leaveRule, seasonPhaseStep } from './anamnesisFlowRules';
+import { showLeavePopup } from './anamnesisLeave';
 import { initialEditedPhase, NO_PHASE_END_DATE, SEASON_PHASE_ITEMS, seasonPhaseOutcome } from './seasonPhaseRules';
 import type { SeasonPhaseRecord } from '../../engine/records';
 import type { SeasonPhaseType } from '../../engine/vocabulary';
@@ -46,7 +48,7 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
   useEffect(() => {
     void Analytics.logEvent('anamnesis_season_phase_opened');
     const phase = initialEditedPhase(user?.workoutData, user?.trainingPlan, clock.now());
-    dispatch({ type: ActionTypes.SET_ANAMNESIS_SEASON_PHASE, seasonPhase: phase });
+    dispatch(seasonPhaseActions.setSeasonPhase(phase));
     setLoading(false);
     // Mount only: the proposal is made once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -54,23 +56,19 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
 
   const changePhaseType = (values: SeasonPhaseType[]) => {
     const [type] = values;
-    if (type !== undefined) dispatch({ type: ActionTypes.SET_SEASON_PHASE_TYPE, seasonPhaseType: type });
+    if (type !== undefined) dispatch(seasonPhaseActions.setSeasonPhaseType(type));
   };
-  const changePhaseEnd = (date: string) => dispatch({ type: ActionTypes.SET_SEASON_PHASE_END, seasonPhaseEnd: date });
+  const changePhaseEnd = (date: string) => dispatch(seasonPhaseActions.setSeasonPhaseEnd(date));
 
-  const close = () => {
-    void Analytics.logEvent('anamnesis_skipped', { screen: 'SeasonPhase' });
-    navigation.navigate(originParam ?? anamnesis.originPath);
-  };
-
-  const showClosePopup = () => {
-    const hasStoredPhase = Boolean(user?.workoutData?.seasonPhase?.type);
-    AppAlert.alert(
-      translate('ABORT_SEASON_PHASE_QUESTIONMARK'),
-      translate(hasStoredPhase ? 'ABORT_SEASON_PHASE_EXPLANATION' : 'ABORT_SEASON_PHASE_INCOMPLETE'),
-      [{ text: translate('YES_CAPS'), onPress: close }, { text: translate('NO_CAPS') }],
+  const showClosePopup = () =>
+    showLeavePopup(
+      navigation,
+      leaveRule('SeasonPhase', {
+        hasStoredPhaseType: Boolean(user?.workoutData?.seasonPhase?.type),
+        originPath: anamnesis.originPath,
+        routeOriginPath: originParam,
+      }),
     );
-  };
 
   const goOn = () => {
     switch (seasonPhaseOutcome(edited, user?.workoutData)) {
@@ -106,11 +104,11 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
     }
   };
 
-  const groups = anamnesis.anamnesisQuestions?.length ?? 0;
+  const step = seasonPhaseStep(groupCount(anamnesis.anamnesisQuestions), originParam);
   return (
     <View style={styles.screen} testID="season-phase-screen">
       <ScreenFrame title={translate('SEASONPHASE')} onClose={showClosePopup}>
-        <StepProgressBar progress={fromMore ? 1 : 2 + groups} maximum={fromMore ? 2 : 3 + groups} />
+        <StepProgressBar progress={step.progress} maximum={step.maximum} />
         {loading ? null : (
           <View>
             <AnamnesisQuestionContainer title={text('SEASON_PHASE')} description={text('SEASON_PHASE_DESC')}>

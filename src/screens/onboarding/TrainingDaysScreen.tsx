@@ -10,7 +10,7 @@ import type { TrainingDay } from '../../engine/records';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
 import { DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA, fresh, type RootState } from '../../state';
-import { ActionTypes } from '../../state/actionTypes';
+import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
 import { userActions } from '../../state/actions/userActions';
 import {
   AnamnesisQuestionContainer,
@@ -24,6 +24,8 @@ import {
   useDeviceBackHandler,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
+import { groupCount, hasActiveTrainingDay, leaveRule, trainingDaysStep } from './anamnesisFlowRules';
+import { showLeavePopup } from './anamnesisLeave';
 import {
   PLACES,
   REFUSAL_MESSAGE_KEYS,
@@ -54,7 +56,6 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
   const anamnesis = useSelector((state: RootState) => state.anamnesis);
   const [loading, setLoading] = useState(false);
   const originParam = navigation.getParam<string | undefined>('originPath', undefined);
-  const fromMore = originParam === 'MoreStack';
   const days: readonly TrainingDay[] = trainingDays ?? DEFAULT_TRAINING_DAYS;
 
   const back = () => {
@@ -122,7 +123,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
             void Analytics.logError(failure);
           }
         }
-        dispatch({ type: ActionTypes.SET_ANAMNESIS_SEASON_PHASE, seasonPhase: undefined } as never);
+        dispatch(seasonPhaseActions.setSeasonPhase(null));
         const toMore = store.getState().anamnesis?.originPath === 'MoreStack';
         AppAlert.alert(translate('ANAMNESIS_INCOMPLETE_TITLE'), translate('ANAMNESIS_INCOMPLETE_MSG'), [
           { text: translate('OK'), onPress: () => (toMore ? navigation.navigate('MoreStack') : goToHome(navigation)) },
@@ -133,28 +134,21 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
     setLoading(false);
   };
 
-  const close = () => {
-    void Analytics.logEvent('anamnesis_skipped', { screen: 'TrainingDays' });
-    navigation.navigate(originParam ?? anamnesis.originPath);
-  };
-  const showClosePopup = () => {
-    const anyActive = days.some((day) => day.active);
-    AppAlert.alert(
-      translate('ABORT_TRAINING_DATA_QUESTIONMARK'),
-      translate(anyActive ? 'ABORT_TRAINING_DATA_EXPLANATION' : 'ABORT_TRAINING_DATA_INCOMPLETE'),
-      [{ text: translate('YES_CAPS'), onPress: close }, { text: translate('NO_CAPS') }],
+  const showClosePopup = () =>
+    showLeavePopup(
+      navigation,
+      leaveRule('TrainingDays', { hasActiveDay: hasActiveTrainingDay(days), originPath: anamnesis.originPath, routeOriginPath: originParam }),
     );
-  };
 
   const options = sliderOptions(workoutData);
   const active = days.filter((day) => day.active).sort((a, b) => a.weekday - b.weekday);
   const advice = recommendation(workoutData, edited);
-  const groups = anamnesis.anamnesisQuestions?.length ?? 0;
+  const step = trainingDaysStep(groupCount(anamnesis.anamnesisQuestions), originParam);
 
   return (
     <View style={styles.screen} testID="training-days-screen">
       <ScreenFrame title={translate('TRAINING_DAYS')} onBack={back} onClose={showClosePopup}>
-        <StepProgressBar progress={fromMore ? 2 : 3 + groups} maximum={fromMore ? 2 : 3 + groups} />
+        <StepProgressBar progress={step.progress} maximum={step.maximum} />
         {showsTeamTrainingHint(edited) ? (
           <View style={styles.coaching}>
             <Coaching text={translate('TRAINING_DAYS_TRAINING_ON_TRAININGDAYS')} />
