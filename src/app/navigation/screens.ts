@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import type { AppNavigation } from './types';
+import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
+import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
+import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -12,5 +15,8 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps>;
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {
+  SeasonPhase: SeasonPhaseScreen,
+  TrainingDays: TrainingDaysScreen,
+  Generating: GeneratingScreen,
   Onboarding: ConnectedOnboardingScreen,
 };
