@@ -13,6 +13,13 @@ const clients = {} as Record<Who, Client>;
 const uids = {} as Record<Who, string>;
 const TEAM = 'team-alpha';
 const CODE = 'AB12CD';
+const OTHER_TEAM = 'team-other';
+const OTHER_CODE = 'OT43RX';
+
+/** A message as the app writes it. */
+function message(who: 'A' | 'B' | 'C', text: string, sender: string = who): Record<string, unknown> {
+  return { message: text, senderName: sender, userId: uids[who], Id: 'x', name: 'MESSAGE', timestamp: '2024-01-01T00:00:00.000Z' };
+}
 
 function isPermissionDenied(error: unknown): boolean {
   return /permission.denied/i.test(String((error as Error)?.message ?? error));
@@ -59,24 +66,29 @@ beforeAll(async () => {
   }
   clients.anonymous = connectClient(backend.port);
 
+  for (const who of ['A', 'B', 'C'] as const) await set(ref(clients[who].db, `Users/${uids[who]}/username`), who);
   // A creates the team as the app does: the code by transaction, the rest in one update.
   const reserved = await runTransaction(ref(clients.A.db, `TeamShortIdentifiers/${CODE}`), (current) => (current === null ? TEAM : undefined));
   expect(reserved.committed).toBe(true);
   await update(ref(clients.A.db), {
-    [`Teams/${TEAM}/Data/teamShortIdentifier`]: CODE,
-    [`Teams/${TEAM}/Data/name`]: 'Alpha',
-    [`Teams/${TEAM}/Data/creator`]: uids.A,
-    [`Teams/${TEAM}/Members/${uids.A}`]: { name: 'A', lastModified: 1, xp: 0 },
+    [`Teams/${TEAM}/Data`]: { teamShortIdentifier: CODE, name: 'Alpha', creator: uids.A },
+    [`Teams/${TEAM}/Members/${uids.A}`]: { name: 'A', lastModified: 1, xp: 0, joinCode: CODE },
     [`Users/${uids.A}/Team/${TEAM}`]: { name: 'Alpha', teamId: TEAM, isCreator: true },
   });
-  await set(ref(clients.A.db, `Messages/${TEAM}/m-by-A`), { userId: uids.A, message: 'hello', timestamp: '2024-01-01T00:00:00.000Z' });
+  await set(ref(clients.A.db, `Messages/${TEAM}/m-by-A`), message('A', 'hello'));
   await set(ref(clients.A.db, `TeamWorkouts/${TEAM}/w-by-A`), { member: { userId: uids.A, name: 'A', xp: 1 }, workout: { date: 1 } });
-  // B joins: reads the code and the team before any membership, then writes its own records.
+  // B joins as the app does: looks the code up, writes its membership with the code, then reads the team.
   expect((await get(ref(clients.B.db, `TeamShortIdentifiers/${CODE}`))).val()).toBe(TEAM);
-  expect((await get(ref(clients.B.db, `Teams/${TEAM}`))).val().Data.name).toBe('Alpha');
   await update(ref(clients.B.db), {
-    [`Teams/${TEAM}/Members/${uids.B}`]: { name: 'B', lastModified: 2, xp: 5 },
-    [`Users/${uids.B}/Team/${TEAM}`]: { name: 'Alpha', teamId: TEAM, isCreator: false },
+    [`Teams/${TEAM}/Members/${uids.B}`]: { name: 'B', lastModified: 2, xp: 5, joinCode: CODE },
+    [`Users/${uids.B}/Team/${TEAM}`]: { teamId: TEAM, isCreator: false },
+  });
+  expect((await get(ref(clients.B.db, `Teams/${TEAM}`))).val().Data.name).toBe('Alpha');
+  // Another team, whose code nobody may reuse.
+  await runTransaction(ref(clients.C.db, `TeamShortIdentifiers/${OTHER_CODE}`), () => OTHER_TEAM);
+  await update(ref(clients.C.db), {
+    [`Teams/${OTHER_TEAM}/Data`]: { teamShortIdentifier: OTHER_CODE, name: 'Other', creator: uids.C },
+    [`Teams/${OTHER_TEAM}/Members/${uids.C}`]: { name: 'C', lastModified: 1, xp: 0, joinCode: OTHER_CODE },
   });
 });
 
@@ -134,45 +146,78 @@ describe('content nodes', () => {
 });
 
 describe('team nodes', () => {
-  it.each([
-    // Join codes: one code at a time, each claimed once.
-    ['B', 'read', `TeamShortIdentifiers/${CODE}`, undefined, true],
-    ['C', 'listen', `TeamShortIdentifiers/${CODE}`, undefined, true],
-    ['anonymous', 'read', `TeamShortIdentifiers/${CODE}`, undefined, false],
-    ['B', 'read', 'TeamShortIdentifiers', undefined, false],
-    ['B', 'write', `TeamShortIdentifiers/${CODE}`, 'team-of-B', false],
-    ['B', 'write', 'TeamShortIdentifiers/ZZ99ZZ', 'team-of-B', true],
-    // Teams: readable by anyone signed in who names the team.
-    ['C', 'read', `Teams/${TEAM}`, undefined, true],
-    ['C', 'listen', `Teams/${TEAM}`, undefined, true],
-    ['anonymous', 'read', `Teams/${TEAM}`, undefined, false],
-    ['C', 'read', 'Teams', undefined, false],
-    ['B', 'write', `Teams/${TEAM}/Data/name`, 'Renamed', false],
-    ['B', 'write', 'Teams/team-forged/Data', { name: 'Forged', creator: ':A', teamShortIdentifier: 'QQ11QQ' }, false],
-    ['B', 'update', 'Teams/team-of-B/Data', { name: 'B team', creator: ':B', teamShortIdentifier: 'ZZ99ZZ' }, true],
-    ['B', 'write', `Teams/${TEAM}/Members/:B`, { name: 'B', lastModified: 3, xp: 6 }, true],
-    ['B', 'write', `Teams/${TEAM}/Members/:A`, { name: 'A?', lastModified: 3, xp: 0 }, false],
-    ['C', 'update', `Teams/${TEAM}/Members/:B`, { name: 'B?', lastModified: 3, xp: 0 }, false],
-    // Messages: read by naming the team, appended by members under their own id.
-    ['C', 'read', `Messages/${TEAM}`, undefined, true],
-    ['anonymous', 'listen', `Messages/${TEAM}`, undefined, false],
-    ['C', 'read', 'Messages', undefined, false],
-    ['B', 'write', `Messages/${TEAM}/m-by-B`, { userId: ':B', message: 'hi' }, true],
-    ['B', 'update', `Messages/${TEAM}/m-by-B-2`, { userId: ':B', message: 'hi again' }, true],
-    ['B', 'write', `Messages/${TEAM}/m-forged`, { userId: ':A', message: 'I am A' }, false],
-    ['B', 'update', `Messages/${TEAM}/m-forged-2`, { userId: ':A', message: 'I am A' }, false],
-    ['B', 'write', `Messages/${TEAM}/m-by-A`, { userId: ':B', message: 'taken over' }, false],
-    ['B', 'write', `Messages/${TEAM}/m-by-A/message`, 'edited', false],
-    ['C', 'write', `Messages/${TEAM}/m-by-C`, { userId: ':C', message: 'not a member' }, false],
-    // Team workouts: appended by members under their own id, read by nobody.
-    ['B', 'write', `TeamWorkouts/${TEAM}/w-by-B`, { member: { userId: ':B', name: 'B' }, workout: { date: 2 } }, true],
-    ['B', 'write', `TeamWorkouts/${TEAM}/w-forged`, { member: { userId: ':A', name: 'A' }, workout: { date: 2 } }, false],
-    ['B', 'write', `TeamWorkouts/${TEAM}/w-by-A`, { member: { userId: ':B', name: 'B' }, workout: { date: 3 } }, false],
-    ['C', 'write', `TeamWorkouts/${TEAM}/w-by-C`, { member: { userId: ':C', name: 'C' }, workout: { date: 2 } }, false],
-    ['A', 'read', `TeamWorkouts/${TEAM}`, undefined, false],
-  ] as const)('%s %s %s: allowed %s', async (who, operation, path, value, allowed) => {
-    const resolved = value === undefined ? undefined : JSON.parse(at(JSON.stringify(value)));
-    expect(await attempt(who, operation, at(path), resolved)).toBe(allowed);
+  const asMessage = (who: 'A' | 'B' | 'C', text: string, sender?: string) => ({ message: text, senderName: sender ?? who, userId: `:${who}`, Id: 'x', name: 'MESSAGE', timestamp: '2024-01-02T00:00:00.000Z' });
+  const rows = (entries: ReadonlyArray<readonly [Who, Operation, string, unknown, boolean]>) => entries;
+
+  describe('before C joins', () => {
+    it.each(
+      rows([
+        // Join codes: one code at a time, each claimed once and only for a team not yet made.
+        ['B', 'read', `TeamShortIdentifiers/${CODE}`, undefined, true],
+        ['C', 'listen', `TeamShortIdentifiers/${CODE}`, undefined, true],
+        ['anonymous', 'read', `TeamShortIdentifiers/${CODE}`, undefined, false],
+        ['B', 'read', 'TeamShortIdentifiers', undefined, false],
+        ['B', 'write', `TeamShortIdentifiers/${CODE}`, 'team-of-B', false],
+        ['C', 'write', 'TeamShortIdentifiers/NEW999', TEAM, false],
+        ['B', 'write', 'TeamShortIdentifiers/ZZ99ZZ', 'team-of-B', true],
+        // Teams and messages: members only.
+        ['B', 'read', `Teams/${TEAM}`, undefined, true],
+        ['C', 'read', `Teams/${TEAM}`, undefined, false],
+        ['C', 'listen', `Teams/${TEAM}`, undefined, false],
+        ['anonymous', 'read', `Teams/${TEAM}`, undefined, false],
+        ['B', 'read', 'Teams', undefined, false],
+        ['B', 'read', `Messages/${TEAM}`, undefined, true],
+        ['C', 'read', `Messages/${TEAM}`, undefined, false],
+        ['C', 'listen', `Messages/${TEAM}`, undefined, false],
+        ['anonymous', 'listen', `Messages/${TEAM}`, undefined, false],
+        ['B', 'read', 'Messages', undefined, false],
+        // Data: made once, by its creator, with a code claimed for this very team.
+        ['B', 'write', `Teams/${TEAM}/Data/name`, 'Renamed', false],
+        ['B', 'write', `Teams/${TEAM}/Data`, { name: 'Renamed', creator: ':B', teamShortIdentifier: CODE }, false],
+        ['B', 'write', 'Teams/team-forged/Data', { name: 'Forged', creator: ':A', teamShortIdentifier: 'QQ11QQ' }, false],
+        ['B', 'write', 'Teams/team-stolen/Data', { name: 'Stolen', creator: ':B', teamShortIdentifier: OTHER_CODE }, false],
+        ['B', 'write', 'Teams/team-nocode/Data', { name: 'No code', creator: ':B', teamShortIdentifier: 'NOPE00' }, false],
+        ['B', 'update', 'Teams/team-of-B/Data', { name: 'B team', creator: ':B', teamShortIdentifier: 'ZZ99ZZ' }, true],
+        // Members: one's own record only, carrying the team's code.
+        ['C', 'write', `Teams/${TEAM}/Members/:C`, { name: 'C', lastModified: 3, xp: 6 }, false],
+        ['C', 'write', `Teams/${TEAM}/Members/:C`, { name: 'C', lastModified: 3, xp: 6, joinCode: OTHER_CODE }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:A`, { name: 'A?', lastModified: 3, xp: 0, joinCode: CODE }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, null, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { name: 'B', lastModified: 3, xp: 6, joinCode: CODE }, true],
+        // Messages: appended once by a member as themselves, never edited or removed.
+        ['B', 'write', `Messages/${TEAM}/m-by-B`, asMessage('B', 'hi'), true],
+        ['B', 'update', `Messages/${TEAM}/m-by-B-2`, asMessage('B', 'hi again'), true],
+        ['B', 'write', `Messages/${TEAM}/m-forged`, { ...asMessage('B', 'I am A'), userId: ':A' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-forged-name`, asMessage('B', 'I am A', 'A'), false],
+        ['B', 'update', `Messages/${TEAM}/m-forged-2`, { ...asMessage('B', 'I am A'), userId: ':A' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-empty`, asMessage('B', ''), false],
+        ['B', 'write', `Messages/${TEAM}/m-by-B`, asMessage('B', 'edited'), false],
+        ['B', 'write', `Messages/${TEAM}/m-by-B/message`, 'edited', false],
+        ['B', 'write', `Messages/${TEAM}/m-by-B`, null, false],
+        ['A', 'write', `Messages/${TEAM}/m-by-A`, null, false],
+        ['B', 'write', `Messages/${TEAM}/m-by-A`, asMessage('B', 'taken over'), false],
+        ['C', 'write', `Messages/${TEAM}/m-by-C`, asMessage('C', 'not a member'), false],
+        // Team workouts: appended by members under their own id, read by nobody.
+        ['B', 'write', `TeamWorkouts/${TEAM}/w-by-B`, { member: { userId: ':B', name: 'B' }, workout: { date: 2 } }, true],
+        ['B', 'write', `TeamWorkouts/${TEAM}/w-forged`, { member: { userId: ':A', name: 'A' }, workout: { date: 2 } }, false],
+        ['B', 'write', `TeamWorkouts/${TEAM}/w-by-A`, { member: { userId: ':B', name: 'B' }, workout: { date: 3 } }, false],
+        ['C', 'write', `TeamWorkouts/${TEAM}/w-by-C`, { member: { userId: ':C', name: 'C' }, workout: { date: 2 } }, false],
+        ['A', 'read', `TeamWorkouts/${TEAM}`, undefined, false],
+      ]),
+    )('%s %s %s: allowed %s', async (who, operation, path, value, allowed) => {
+      const resolved = value === undefined || value === null ? value : JSON.parse(at(JSON.stringify(value)));
+      expect(await attempt(who, operation, at(path), resolved)).toBe(allowed);
+    });
+  });
+
+  it('lets C join with the code, then read the team and post as a member', async () => {
+    await update(ref(clients.C.db), {
+      [`Teams/${TEAM}/Members/${uids.C}`]: { name: 'C', lastModified: 4, xp: 1, joinCode: CODE },
+      [`Users/${uids.C}/Team/${TEAM}`]: { teamId: TEAM, isCreator: false },
+    });
+    expect((await get(ref(clients.C.db, `Teams/${TEAM}/Data/name`))).val()).toBe('Alpha');
+    expect(await attempt('C', 'listen', `Messages/${TEAM}`)).toBe(true);
+    expect(await attempt('C', 'write', `Messages/${TEAM}/m-by-C-member`, message('C', 'now a member'))).toBe(true);
   });
 
   it('aborts a second reservation of a taken join code instead of failing it', async () => {
@@ -182,7 +227,7 @@ describe('team nodes', () => {
   });
 
   it('refuses a message under a forged userId and stores nothing', async () => {
-    expect(await attempt('B', 'write', `Messages/${TEAM}/forged-check`, { userId: uids.A, message: 'spoof' })).toBe(false);
+    expect(await attempt('B', 'write', `Messages/${TEAM}/forged-check`, { ...message('B', 'spoof'), userId: uids.A })).toBe(false);
     expect((await get(ref(clients.A.db, `Messages/${TEAM}/forged-check`))).exists()).toBe(false);
   });
 

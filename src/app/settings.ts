@@ -48,3 +48,17 @@ export function requireSetting(name: string): string {
   }
   return value;
 }
+
+/** A comma-separated build setting as a list of lower-cased, non-empty entries. */
+export function readListSetting(name: string): string[] {
+  return (readSetting(name) ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+}
+
+/**
+ * Mails of internal users: whole addresses and "@domain" entries. Without the setting nobody is
+ * internal.
+ */
+export const INTERNAL_USER_MAIL_PATTERNS: readonly string[] = Object.freeze(readListSetting('INTERNAL_USER_MAIL_PATTERNS'));

@@ -42,6 +42,7 @@ const WRITES: WriteRow[] = [
   { operation: 'setUserSettings', run: (c) => c.setUserSettings(VALUE), path: `UserSettings/${UID}`, stored: VALUE, guard: 'no effect' },
   { operation: 'setReviewStatus', run: (c) => c.setReviewStatus(VALUE), path: `UserSettings/${UID}/reviewStatus`, stored: VALUE, guard: 'no effect' },
   { operation: 'setUserPlace', run: (c) => c.setUserPlace({ name: 'HOME', equipment: ['MAT', 'BAND'] }), path: `UserPlaces/${UID}/HOME`, stored: ['MAT', 'BAND'], guard: 'no effect' },
+  { operation: 'setUserPlace', run: (c) => c.setUserPlace({ name: 'HOME', equipment: [] }), path: `UserPlaces/${UID}/HOME`, stored: { name: 'HOME' }, guard: 'no effect' },
   { operation: 'setCompletedTeamWorkoutData', run: (c) => c.setCompletedTeamWorkoutData(VALUE, 'T1', 'W1'), path: 'TeamWorkouts/T1/W1', stored: VALUE, guard: 'no effect' },
   { operation: 'saveMessageInFirebase', run: (c) => c.saveMessageInFirebase(VALUE, 'T1', 'M1'), path: 'Messages/T1/M1', stored: VALUE, guard: 'no effect' },
 ];

@@ -17,7 +17,7 @@ import {
   type DataFailure,
 } from './connector/failures';
 import { buildPath, isCleanPath, isUsableId, type PathSegment } from './connector/paths';
-import { drawTeamCode, TEAM_CODE_LAST_ATTEMPT } from './connector/teamCode';
+import { drawSecureTeamCode, drawTeamCode, TEAM_CODE_LAST_ATTEMPT } from './connector/teamCode';
 
 export type { DataFailure } from './connector/failures';
 
@@ -42,7 +42,8 @@ export interface InitialUserData {
 /** Gets the children of the message query, oldest `timestamp` first. */
 export type TeamMessagesHandler = (children: QueryEntry[]) => void;
 
-const MESSAGE_QUERY: QueryOptions = { orderByChild: 'timestamp', limitToFirst: 100 };
+// The newest 100, so a message just sent is always among them.
+const MESSAGE_QUERY: QueryOptions = { orderByChild: 'timestamp', limitToLast: 100 };
 
 function report(send: Promise<void>): void {
   // Analytics never holds up or breaks the operation it reports on.
@@ -260,9 +261,12 @@ export class FirebaseConnector {
       const { equipment: _dropped, ...rest } = day as Record<string, unknown>;
       return rest;
     });
-    // Nobody waits for the move; the next read tries again if it failed.
-    this._setData(path, days).catch((failure: unknown) => console.warn('moving the training days failed', failure));
-    this.database.remove(olderPath).catch((failure: unknown) => console.warn('removing the old training days failed', failure));
+    // Nobody waits for the move; the older copy goes only once the new one is written, so a failed
+    // copy leaves both places as they were and the next read tries again.
+    this._setData(path, days).then(
+      () => this.database.remove(olderPath).catch((failure: unknown) => console.warn('removing the old training days failed', failure)),
+      (failure: unknown) => console.warn('moving the training days failed', failure),
+    );
     return days;
   }
 
@@ -326,9 +330,15 @@ export class FirebaseConnector {
     return this.write(() => this.optionalUserPath(saveErrorNoUserId, 'UserSettings', 'reviewStatus'), reviewStatus);
   }
 
-  /** The place's equipment list under its name. */
+  /**
+   * The place's equipment list under its name. The database drops an empty list, and a place with
+   * nothing stored gets its default equipment back at the next load, so an emptied place is kept
+   * as a record holding its name.
+   */
   setUserPlace(place: { name?: string; equipment?: unknown }): Promise<void> {
-    return this.write(() => this.optionalUserPath(saveErrorNoUserId, 'UserPlaces', place?.name), place?.equipment);
+    const equipment = place?.equipment;
+    const value = Array.isArray(equipment) && equipment.length === 0 ? { name: place.name } : equipment;
+    return this.write(() => this.optionalUserPath(saveErrorNoUserId, 'UserPlaces', place?.name), value);
   }
 
   getUserTeam(): Promise<unknown> {
@@ -418,7 +428,9 @@ export class FirebaseConnector {
       throw failure;
     }
     if (!isUsableId(teamId)) throw saveErrorNoUserId();
-    const code = drawTeamCode(this.dependencies.random ?? Math.random);
+    // The code proves membership, so by default it comes from the platform's secure source.
+    const random = this.dependencies.random;
+    const code = random ? drawTeamCode(random) : drawSecureTeamCode();
     let committed: boolean;
     try {
       const result = await this.database.transaction(`TeamShortIdentifiers/${code}`, (current) =>
@@ -456,7 +468,7 @@ export class FirebaseConnector {
     }, message);
   }
 
-  /** The 100 oldest messages by `timestamp`, now and after every change. */
+  /** The 100 newest messages, oldest first by `timestamp`, now and after every change. */
   setTeamMessagesHandler(teamId: string, handler: TeamMessagesHandler): void {
     const path = this.contentPath(loadErrorNoUserId, 'Messages', teamId);
     this.database.onQuery(path, MESSAGE_QUERY, handler, (failure) => console.warn('team messages query stopped', failure));

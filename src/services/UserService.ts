@@ -12,6 +12,7 @@ import type {
   UserSettings,
   WorkoutData,
 } from '../engine/records';
+import { idKeyedRecord, withIdKeyedExercises } from '../state/idKeyed';
 import type { CompletedWorkout, CompletedWorkoutListEntry } from '../state/records';
 import { buildPath, isUsableId } from './connector/paths';
 import type { FirebaseConnector, InitialUserData } from './FirebaseConnector';
@@ -193,15 +194,16 @@ export class UserService {
   }
 
   async getExerciseData(): Promise<Record<string, unknown> | undefined> {
-    return (await this.connector.getUserExerciseData()) as Record<string, unknown> | undefined;
+    // Keyed by exercise id: dense ids come back as a list.
+    return idKeyedRecord(await this.connector.getUserExerciseData());
   }
 
   async getExerciseBranchData(): Promise<Record<string, unknown> | undefined> {
-    return (await this.connector.getUserExerciseBranchData()) as Record<string, unknown> | undefined;
+    return idKeyedRecord(await this.connector.getUserExerciseBranchData());
   }
 
   async getUserProgress(): Promise<Record<string, unknown> | undefined> {
-    return (await this.connector.getUserProgress()) as Record<string, unknown> | undefined;
+    return withIdKeyedExercises((await this.connector.getUserProgress()) as Record<string, unknown> | undefined);
   }
 
   async getCompletedWorkoutsList(): Promise<CompletedWorkoutsRead> {
@@ -218,7 +220,8 @@ export class UserService {
 
   /**
    * The places' equipment lists as the app wrote them (`UserPlaces/<uid>`), so they survive a new
-   * sign-in; absent without a user id or when nothing is stored.
+   * sign-in; absent without a user id or when nothing is stored. A place stored as a record (an
+   * emptied place keeps its name there) has no equipment.
    */
   async getPlaces(): Promise<StoredPlaces | undefined> {
     const path = isUsableId(this.connector.userId) ? buildPath('UserPlaces', this.connector.userId) : undefined;

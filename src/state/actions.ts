@@ -34,6 +34,7 @@ import type {
   CompletedWorkoutListEntry,
   SignInType,
   SynchronizationData,
+  TeamMessages,
   TeamRecord,
   TrainingSelection,
 } from './records';
@@ -111,7 +112,7 @@ export interface ActionFields {
   UNSET_ERROR: None;
   CREATE_FILE: { file: unknown };
   SET_TEAM: { team?: TeamRecord };
-  SET_TEAM_MESSAGES: { messages: unknown[] };
+  SET_TEAM_MESSAGES: { messages: TeamMessages };
   SET_HANDLER_TEAM_MESSAGES: None;
   SET_EXERCISES: { exercises?: Exercise[] };
   SET_SKILL_TREE: { skillName: string; skillTree: SkillTree };

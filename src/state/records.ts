@@ -125,11 +125,46 @@ export interface TrainingSession {
 /** Maximum values collected while a power test runs; no test date until it is saved. */
 export type PowerTestRecord = Partial<Record<MaxValueDirectionKey, MaxValue>> & { testDate?: string };
 
+/** One member of a team, as recorded when they created or joined it. */
+export interface TeamMember {
+  name: string;
+  /** Only when the player's picture record has a `path`. */
+  picture?: string;
+  /** Milliseconds since 1970, by the device's clock at the write. */
+  lastModified: number;
+  xp: number;
+}
+
+/** The player's entry for a team below `Users/<uid>/Team/<teamId>`. */
+export interface UserTeamEntry {
+  name: string;
+  teamId: string;
+  isCreator: boolean;
+}
+
+/** A message to the whole team. */
+export interface TeamMessage {
+  message: string;
+  senderName: string;
+  userId: string;
+  /** The message's own push key. */
+  Id: string;
+  name: 'MESSAGE';
+  /** The server's time at sending, ISO 8601 in UTC ("2019-03-26T10:45:07.609Z"). */
+  timestamp: string;
+}
+
+/** The messages of a team: by push key as read once, or a list newest first from the live query. */
+export type TeamMessages = Record<string, TeamMessage> | TeamMessage[];
+
 /** The user's team with its messages. */
 export interface TeamRecord {
   Data?: { teamShortIdentifier: string; name: string; creator: string };
-  Members?: Record<string, unknown>;
-  messages?: unknown[];
+  Members?: Record<string, TeamMember>;
+  /** Never stored: added by create and join. */
+  teamId?: string;
+  /** Only in the store. */
+  messages?: TeamMessages;
   [field: string]: unknown;
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../app/theme';
 import { initTranslations } from '../i18n';
 import { DeviceBack } from './deviceBack';
-import { choiceDialogHeight, SelectField, type SelectItem } from './SelectField';
+import { choiceDialogHeight, choiceDialogLayout, SelectField, type SelectItem } from './SelectField';
 
 const item = (value: string, german: string, english?: string): SelectItem<string> => ({
   value,
@@ -95,5 +95,38 @@ describe('SelectField', () => {
     const rows = PLACES.map((_, index) => screen.getByTestId(`select-field-choice-${index}`));
     expect(rows.map((row) => row.textContent)).toEqual(['Zuhause', 'Fitnessstudio', 'Halle']);
     expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+  });
+
+  const choicesOf = (count: number) => Array.from({ length: count }, (_, index) => item(`V${index}`, `Wahl ${index + 1}`, `Choice ${index + 1}`));
+  const heightOf = (testId: string) => Number.parseFloat(getComputedStyle(screen.getByTestId(testId)).height);
+
+  it.each([1, 2, 7])('with %i choices every row lies inside the dialog, between header and OK', (count) => {
+    render(<SelectField items={choicesOf(count)} onChange={() => {}} />);
+    toggle();
+    const box = heightOf('select-field-box');
+    const header = heightOf('select-field-header');
+    const list = heightOf('select-field-list');
+    const confirm = heightOf('select-field-confirm');
+    const rows = choicesOf(count).map((_, index) => heightOf(`select-field-choice-${index}`));
+    expect(header + list + confirm).toBe(box);
+    expect(rows.every((row) => row === narrow.ELEMENT)).toBe(true);
+    expect(rows.reduce((sum, row) => sum + row, 0)).toBeLessThanOrEqual(list);
+    expect(box).toBeLessThanOrEqual(600);
+  });
+
+  it.each([
+    ['narrow', narrow, 1, 156, false],
+    ['narrow', narrow, 2, 212, false],
+    ['narrow', narrow, 7, 600, false],
+    ['narrow', narrow, 12, 600, true],
+    ['wide', wide, 1, 378, false],
+    ['wide', wide, 2, 504, false],
+    ['wide', wide, 7, 600, true],
+  ] as const)('on a %s window %i choices give a dialog %i high (list scrolls: %s)', (_window, sizes, count, height, scrolls) => {
+    const layout = choiceDialogLayout(count, sizes);
+    expect(layout.height).toBe(height);
+    expect(layout.header + layout.list + layout.confirm).toBe(height);
+    expect(layout.scrolls).toBe(scrolls);
+    if (!scrolls) expect(layout.rowHeight * count).toBeLessThanOrEqual(layout.list);
   });
 });

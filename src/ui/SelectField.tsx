@@ -27,12 +27,26 @@ export interface SelectFieldProps<V = unknown> {
 
 export const MAX_CHOICE_DIALOG_HEIGHT = 600;
 
+type DialogSizes = { readonly ELEMENT: number; readonly LIST_ITEM: number };
+
 /** The choice dialog's height: a header row and one list item per choice, at most 600. */
-export function choiceDialogHeight(
-  choiceCount: number,
-  sizes: { readonly ELEMENT: number; readonly LIST_ITEM: number } = SIZES,
-): number {
+export function choiceDialogHeight(choiceCount: number, sizes: DialogSizes = SIZES): number {
   return Math.min(sizes.ELEMENT + sizes.LIST_ITEM * choiceCount, MAX_CHOICE_DIALOG_HEIGHT);
+}
+
+/**
+ * The dialog's parts: header row, list and OK button. The dialog grows past `choiceDialogHeight`
+ * where header, rows and button would not fit in it (one choice; wide windows), up to the cap;
+ * beyond that the list scrolls.
+ */
+export function choiceDialogLayout(choiceCount: number, sizes: DialogSizes = SIZES) {
+  const rowHeight = sizes.ELEMENT;
+  const header = sizes.ELEMENT;
+  const confirm = sizes.ELEMENT;
+  const needed = header + rowHeight * choiceCount + confirm;
+  const height = Math.min(Math.max(choiceDialogHeight(choiceCount, sizes), needed), MAX_CHOICE_DIALOG_HEIGHT);
+  const list = height - header - confirm;
+  return { height, header, list, confirm, rowHeight, scrolls: rowHeight * choiceCount > list };
 }
 
 /** The toggle's text: "CHOOSE" while nothing is chosen, else the chosen name or how many are chosen. */
@@ -67,6 +81,7 @@ export function SelectField<V = unknown>({
   const [chosen, setChosen] = useState<V[]>(() => (selectedItems && selectedItems.length > 0 ? [...selectedItems] : []));
   const [open, setOpen] = useState(false);
   const language = getLanguage();
+  const layout = choiceDialogLayout(choices.length);
 
   const choose = (value: V) => {
     const next = toggleChoice(chosen, value, singleSelection);
@@ -93,8 +108,8 @@ export function SelectField<V = unknown>({
         </Pressable>
       </View>
       <KitModal visible={open} onBack={() => setOpen(false)} testID={`${testID}-dialog`}>
-        <View style={[styles.dialog, { height: choiceDialogHeight(choices.length) }]}>
-          <View style={INPUT.headerComponent}>
+        <View style={[styles.dialog, { height: layout.height }]} testID={`${testID}-box`}>
+          <View style={[INPUT.headerComponent, styles.fixedPart]} testID={`${testID}-header`}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="close"
@@ -105,7 +120,7 @@ export function SelectField<V = unknown>({
               <PlatformIcon name="close-circle" size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
             </Pressable>
           </View>
-          <ScrollView style={styles.list}>
+          <ScrollView style={[styles.list, { height: layout.list }]} testID={`${testID}-list`}>
             {choices.map((item, index) => {
               const isChosen = chosen.includes(item.value);
               return (
@@ -124,7 +139,7 @@ export function SelectField<V = unknown>({
               );
             })}
           </ScrollView>
-          <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={styles.confirm} testID={`${testID}-confirm`}>
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={[styles.confirm, styles.fixedPart]} testID={`${testID}-confirm`}>
             <Text style={styles.confirmText}>{translate('OK')}</Text>
           </Pressable>
         </View>
@@ -142,8 +157,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: BORDER_RADIUS,
   },
   fieldText: { color: COLORS.DARK_GREY_3, fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.BUTTON, marginLeft: PADDING_SMALL },
-  dialog: { alignSelf: 'stretch', backgroundColor: 'white', borderRadius: BORDER_RADIUS, overflow: 'hidden' },
-  list: { flex: 1 },
+  // On a window lower than the dialog, the list gives way first and scrolls.
+  dialog: { alignSelf: 'stretch', maxHeight: '100%', backgroundColor: 'white', borderRadius: BORDER_RADIUS, overflow: 'hidden' },
+  fixedPart: { flexShrink: 0 },
+  list: { flexShrink: 1 },
   row: { height: SIZES.ELEMENT, justifyContent: 'center', paddingHorizontal: PADDING_SMALL },
   rowText: { color: COLORS.DARK_GREY_3, fontSize: FONT_SIZES.BUTTON, fontFamily: FONTS.NORMAL },
   rowTextChosen: { color: COLORS.PRIMARY },

@@ -20,7 +20,6 @@ export const IONICON_RENAMES: Readonly<Record<string, string>> = {
   unlock: 'lock-open',
   done: 'checkmark',
   'done-all': 'checkmark-done',
-  'checkmark-circle-outline': 'checkmark-circle-outline',
   more: 'ellipsis-horizontal',
   'arrow-round-back': 'arrow-back',
   'arrow-round-forward': 'arrow-forward',
@@ -28,19 +27,19 @@ export const IONICON_RENAMES: Readonly<Record<string, string>> = {
   'arrow-dropup': 'caret-up',
   'arrow-dropright': 'caret-forward',
   'arrow-dropleft': 'caret-back',
-  options: 'options',
   photos: 'images',
   paper: 'newspaper',
   quote: 'chatbox-ellipses',
   text: 'chatbox',
-  information: 'information',
-  'information-circle-outline': 'information-circle-outline',
-  alarm: 'alarm',
   'reverse-camera': 'camera-reverse',
   'volume-up': 'volume-high',
   'volume-down': 'volume-low',
-  'volume-mute': 'volume-mute',
-  'volume-off': 'volume-off',
+  fastforward: 'play-forward',
+  rewind: 'play-back',
+  'share-alt': 'share-social',
+  // The font has no left/right arrows; back and forward are the same glyphs.
+  'arrow-left': 'arrow-back',
+  'arrow-right': 'arrow-forward',
 };
 
 /** The name the app passes through `PlatformIcon`, with the prefix of the platform it runs on. */
@@ -51,7 +50,8 @@ export function platformIconName(name: string, kind: PlatformKind = PLATFORM_KIN
 
 /** The current font's glyph name for an app icon name ("md-stats" gives "stats-chart"), or null. */
 export function ioniconGlyphName(name: string): string | null {
-  const bare = name.replace(/^(ios|md)-/, '');
+  // A name that already carries a prefix ("ios-arrow-forward") gets a second one from PlatformIcon.
+  const bare = name.replace(/^(?:(?:ios|md)-)+/, '');
   const renamed = IONICON_RENAMES[bare] ?? bare;
   if (renamed in IONICONS) return renamed;
   if (bare in IONICONS) return bare;

@@ -6,7 +6,11 @@ import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import type { AppNavigation } from './types';
+import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
+import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
+import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -19,4 +23,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  SeasonPhase: SeasonPhaseScreen,
+  TrainingDays: TrainingDaysScreen,
+  Generating: GeneratingScreen,
+  Onboarding: ConnectedOnboardingScreen,
 };

@@ -14,3 +14,22 @@ export function drawTeamCode(random: () => number): string {
   }
   return code;
 }
+
+/** Bytes below this are a whole number of rounds through the 36 characters (7 × 36). */
+const UNBIASED_BYTE_LIMIT = Math.floor(256 / TEAM_CODE_CHARACTERS.length) * TEAM_CODE_CHARACTERS.length;
+
+/**
+ * A code from the platform's cryptographic source. Bytes at or above the limit are drawn again,
+ * so every character stays equally likely.
+ */
+export function drawSecureTeamCode(fill: (bytes: Uint8Array) => Uint8Array = (bytes) => globalThis.crypto.getRandomValues(bytes)): string {
+  let code = '';
+  while (code.length < TEAM_CODE_LENGTH) {
+    for (const byte of fill(new Uint8Array(TEAM_CODE_LENGTH * 2))) {
+      if (byte >= UNBIASED_BYTE_LIMIT) continue;
+      code += TEAM_CODE_CHARACTERS.charAt(byte % TEAM_CODE_CHARACTERS.length);
+      if (code.length === TEAM_CODE_LENGTH) break;
+    }
+  }
+  return code;
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryEntry } from '../../platform/database/types';
 import { Analytics } from '../analytics';
-import { drawTeamCode, TEAM_CODE_CHARACTERS } from './teamCode';
+import { drawSecureTeamCode, drawTeamCode, TEAM_CODE_CHARACTERS } from './teamCode';
 import { connectorWorld, errorReports, eventNames, randomForCodes, recordAnalytics, settleTimers } from './testSupport';
 
 const UID = 'U1';
@@ -61,6 +61,27 @@ describe('join-code reservation', () => {
     expect(code).toBe('1ZZA2I');
     expect(code).toMatch(new RegExp(`^[${TEAM_CODE_CHARACTERS}]{6}$`));
   });
+
+  it('draws secure codes without bias: bytes from 252 up are drawn again', () => {
+    const rounds = [[255, 252, 0, 35, 36, 251, 71, 253, 1, 2, 3, 4]];
+    const fill = (bytes: Uint8Array) => {
+      bytes.set((rounds.shift() ?? []).slice(0, bytes.length));
+      return bytes;
+    };
+    // 0 → "1", 35 → "Z", 36 → "1", 251 → "Z", 71 → "Z", 1 → "2".
+    expect(drawSecureTeamCode(fill)).toBe('1Z1ZZ2');
+  });
+
+  it('gives every character about equally often from the secure source', () => {
+    const counts = new Map<string, number>();
+    for (let round = 0; round < 3000; round += 1) for (const char of drawSecureTeamCode()) counts.set(char, (counts.get(char) ?? 0) + 1);
+    expect(counts.size).toBe(36);
+    // 18,000 draws, 500 expected per character; a fair source stays well inside these bounds.
+    for (const count of counts.values()) {
+      expect(count).toBeGreaterThan(380);
+      expect(count).toBeLessThan(620);
+    }
+  });
 });
 
 describe('team messages', () => {
@@ -73,7 +94,7 @@ describe('team messages', () => {
     return Object.fromEntries(entries);
   }
 
-  it('delivers the 100 oldest of 150 by timestamp, again after a change, until the handler is removed', async () => {
+  it('delivers the 100 newest of 150, oldest first, again after a change, until the handler is removed', async () => {
     const world = connectorWorld({ Messages: { T1: messages(150) } });
     const connector = world.connector(UID);
     const results: QueryEntry[][] = [];
@@ -81,17 +102,17 @@ describe('team messages', () => {
     await settleTimers();
     expect(results).toHaveLength(1);
     const timestamps = (entries: QueryEntry[] | undefined) => (entries ?? []).map((entry) => (entry.value as { timestamp: number }).timestamp);
-    expect(timestamps(results[0])).toEqual(Array.from({ length: 100 }, (_, index) => index + 1));
+    expect(timestamps(results[0])).toEqual(Array.from({ length: 100 }, (_, index) => index + 51));
 
     const key = connector.generateKey('Messages/T1');
-    await connector.saveMessageInFirebase({ message: 'early', timestamp: 0 }, 'T1', key);
+    await connector.saveMessageInFirebase({ message: 'just sent', timestamp: 151 }, 'T1', key);
     await settleTimers();
     expect(results).toHaveLength(2);
-    expect(timestamps(results[1]).slice(0, 2)).toEqual([0, 1]);
+    expect(timestamps(results[1]).slice(-2)).toEqual([150, 151]);
     expect(results[1]).toHaveLength(100);
 
     connector.unsetTeamMessagesHandler('T1');
-    await connector.saveMessageInFirebase({ message: 'earlier', timestamp: -1 }, 'T1', connector.generateKey('Messages/T1'));
+    await connector.saveMessageInFirebase({ message: 'later', timestamp: 152 }, 'T1', connector.generateKey('Messages/T1'));
     await settleTimers();
     expect(results).toHaveLength(2);
   });

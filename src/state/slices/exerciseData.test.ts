@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../actions';
-import type { RootState } from '../rootReducer';
+import { restoreAction } from '../restore';
+import { rootReducer, type RootState } from '../rootReducer';
 import { reduceFrozen } from '../testFixtures';
 
 type State = RootState['exerciseData'];
@@ -17,6 +18,24 @@ const rows: Row[] = [
     data({ '5': { exerciseId: 5, reps: 12, repetition: 12 }, '6': { exerciseId: 6, reps: 8, repetition: 10 } }),
   ],
   ['SET_USER_EXERCISE_DATA absent (logout) keeps the branch levels', data({ '5': { exerciseId: 5 } }, { b: { branchId: 'b', level: 2 } }), { type: 'SET_USER_EXERCISE_DATA', userExerciseData: undefined }, { branchData: { b: { branchId: 'b', level: 2 } } }],
+  [
+    'SET_USER_EXERCISE_DATA reads a list of dense ids as the record by id, holes left out',
+    data({}),
+    { type: 'SET_USER_EXERCISE_DATA', userExerciseData: [null, { exerciseId: 1, reps: 6 }, null, { exerciseId: 3, weight: 9 }] as never },
+    data({ '1': { exerciseId: 1, reps: 6, repetition: 6 }, '3': { exerciseId: 3, weight: 9 } }),
+  ],
+  [
+    'SET_USER_EXERCISE_BRANCH_DATA reads a list of dense ids as the record by id',
+    data({}),
+    { type: 'SET_USER_EXERCISE_BRANCH_DATA', userExerciseBranchData: [null, { branchId: '1', level: 2 }] as never },
+    data({}, { '1': { branchId: '1', level: 2 } }),
+  ],
+  [
+    'a value for an id keeps the other ids of a map that came as a list',
+    data([null, { exerciseId: 1, weight: 5 }] as never),
+    { type: 'PROGRESS_UPDATE_USER_EXERCISE_DATA', exerciseId: 2, weight: 7 },
+    data({ '1': { exerciseId: 1, weight: 5 }, '2': { exerciseId: 2, weight: 7 } }),
+  ],
   ['SET_USER_EXERCISE_BRANCH_DATA', data({}), { type: 'SET_USER_EXERCISE_BRANCH_DATA', userExerciseBranchData: { b: { branchId: 'b', level: 3 } } }, data({}, { b: { branchId: 'b', level: 3 } })],
   [
     'feedback creates the map, the entry and its feedback',
@@ -60,5 +79,15 @@ describe('slice exerciseData', () => {
     const once = reduceFrozen('exerciseData', data({}), { type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: 'b', branchLevel: 2 });
     const twice = reduceFrozen('exerciseData', once, { type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: 'b', branchLevel: 3 });
     expect(twice.branchData).toEqual({ b: { branchId: 'b', level: 3 } });
+  });
+
+  it('a restore reads stored lists of dense ids as records, for the values, the levels and the totals', () => {
+    const stored = {
+      exerciseData: { exerciseData: [null, { exerciseId: 1, reps: 4 }], branchData: [null, null, { branchId: '2', level: 5 }] },
+      progress: { xp: 10, level: 1, exercises: [null, { weight: 30 }] },
+    };
+    const state = rootReducer(rootReducer(undefined, { type: '@@INIT' }), restoreAction(stored));
+    expect(state.exerciseData).toEqual(data({ '1': { exerciseId: 1, reps: 4, repetition: 4 } }, { '2': { branchId: '2', level: 5 } }));
+    expect(state.progress?.exercises).toEqual({ '1': { weight: 30 } });
   });
 });

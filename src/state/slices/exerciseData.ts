@@ -2,6 +2,7 @@ import type { BranchLevelEntry, ExerciseData, ExerciseDataEntry } from '../../en
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../actions';
 import { deepCopy } from '../copy';
+import { idKeyedRecord } from '../idKeyed';
 import { isRecord, storedValue } from '../restore';
 import { ownField, withField, type Slice } from '../slice';
 
@@ -14,7 +15,8 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
  * a loaded entry that has only `reps` gets the same value as `repetition` too, so progression
  * carries on after a new sign-in.
  */
-export function withRepetitionFromReps(map: Record<string, ExerciseDataEntry> | undefined): Record<string, ExerciseDataEntry> | undefined {
+export function withRepetitionFromReps(given: Record<string, ExerciseDataEntry> | undefined): Record<string, ExerciseDataEntry> | undefined {
+  const map = idKeyedRecord<ExerciseDataEntry>(given);
   if (!isRecord(map)) return map;
   let changed = false;
   const out: Record<string, ExerciseDataEntry> = {};
@@ -27,9 +29,13 @@ export function withRepetitionFromReps(map: Record<string, ExerciseDataEntry> | 
   return changed ? out : map;
 }
 
+// The slice's maps as records, also when an id-keyed list got into them.
+const exerciseMap = (state: ExerciseDataState) => idKeyedRecord<ExerciseDataEntry>(state.exerciseData);
+const branchMap = (state: ExerciseDataState) => idKeyedRecord<BranchLevelEntry>(state.branchData);
+
 function entryOf(state: ExerciseDataState, exerciseId: number): [string, ExerciseDataEntry] {
   const key = String(exerciseId);
-  return [key, { ...(ownField(state.exerciseData, key) ?? { exerciseId }) }];
+  return [key, { ...(ownField(exerciseMap(state), key) ?? { exerciseId }) }];
 }
 
 function reduce(state: ExerciseDataState, action: AppAction): ExerciseDataState {
@@ -40,7 +46,7 @@ function reduce(state: ExerciseDataState, action: AppAction): ExerciseDataState 
       return next;
     }
     case ActionTypes.SET_USER_EXERCISE_BRANCH_DATA:
-      return { ...state, branchData: deepCopy(action.userExerciseBranchData) };
+      return { ...state, branchData: idKeyedRecord(deepCopy(action.userExerciseBranchData)) as Record<string, BranchLevelEntry> };
     case ActionTypes.PROGRESS_UPDATE_EXERCISE_DATA: {
       const [key, entry] = entryOf(state, action.exerciseId);
       entry.feedback = { ...entry.feedback, streakCounter: action.streakCounter, difficulty: action.feedback };
@@ -48,11 +54,11 @@ function reduce(state: ExerciseDataState, action: AppAction): ExerciseDataState 
       // Move the older layout, kept directly in the entry, into `feedback`.
       if (entry.streakCounter !== undefined && entry.streakCounter !== 0) delete entry.streakCounter;
       if (entry.feedback.difficulty !== undefined) delete entry.difficulty;
-      return { ...state, exerciseData: withField(state.exerciseData, key, entry) };
+      return { ...state, exerciseData: withField(exerciseMap(state), key, entry) };
     }
     case ActionTypes.PROGRESS_UPDATE_USER_BRANCH_DATA: {
       const level: BranchLevelEntry = { branchId: action.branchId, level: action.branchLevel };
-      return { ...state, branchData: withField(state.branchData, action.branchId, level) };
+      return { ...state, branchData: withField(branchMap(state), action.branchId, level) };
     }
     case ActionTypes.PROGRESS_UPDATE_USER_EXERCISE_DATA: {
       const [key, entry] = entryOf(state, action.exerciseId);
@@ -62,7 +68,7 @@ function reduce(state: ExerciseDataState, action: AppAction): ExerciseDataState 
       if (given(action.weight)) entry.weight = action.weight;
       if (given(action.nextWeightPercentage)) entry.nextWeightPercentage = action.nextWeightPercentage;
       if (given(action.maxFRepetitions)) entry.maxFRepetitions = deepCopy(action.maxFRepetitions);
-      return { ...state, exerciseData: withField(state.exerciseData, key, entry) };
+      return { ...state, exerciseData: withField(exerciseMap(state), key, entry) };
     }
     default:
       return state;
@@ -75,11 +81,11 @@ export const exerciseDataSlice: Slice<ExerciseDataState> = {
   restore: (tree) => {
     const stored = storedValue(tree, 'exerciseData');
     const record = isRecord(stored) ? stored : {};
+    const exerciseData = idKeyedRecord<ExerciseDataEntry>(record.exerciseData);
+    const branchData = idKeyedRecord<BranchLevelEntry>(record.branchData);
     return {
-      exerciseData: isRecord(record.exerciseData)
-        ? withRepetitionFromReps(record.exerciseData as Record<string, ExerciseDataEntry>)
-        : {},
-      branchData: isRecord(record.branchData) ? (record.branchData as Record<string, BranchLevelEntry>) : {},
+      exerciseData: isRecord(exerciseData) ? withRepetitionFromReps(exerciseData) : {},
+      branchData: isRecord(branchData) ? branchData : {},
     };
   },
 };

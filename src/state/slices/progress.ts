@@ -2,6 +2,7 @@ import type { ExerciseTotals, Progress } from '../../engine/records';
 import { ActionTypes } from '../actionTypes';
 import { deepCopy, fresh } from '../copy';
 import { DEFAULT_PROGRESS } from '../defaults';
+import { idKeyedRecord, withIdKeyedExercises } from '../idKeyed';
 import { isRecord, storedValue } from '../restore';
 import { ownField, withField, type Slice } from '../slice';
 
@@ -12,18 +13,19 @@ const given = (value: number | undefined): value is number => value !== undefine
 export const progressSlice: Slice<ProgressState> = {
   initial: () => fresh(DEFAULT_PROGRESS),
   reduce: (slice, action) => {
-    if (action.type === ActionTypes.SET_USER_PROGRESS) return deepCopy(action.userProgress);
+    if (action.type === ActionTypes.SET_USER_PROGRESS) return withIdKeyedExercises(deepCopy(action.userProgress));
     // An absent record becomes the default at the next action of any type, before it applies.
     const state = slice ?? fresh(DEFAULT_PROGRESS);
     switch (action.type) {
       case ActionTypes.PROGRESS_UPDATE_USER_TOTALS: {
         const key = String(action.exerciseId);
-        const entry: ExerciseTotals = { ...ownField(state.exercises, key) };
+        const exercises = idKeyedRecord<ExerciseTotals>(state.exercises);
+        const entry: ExerciseTotals = { ...ownField(exercises, key) };
         if (given(action.weight)) entry.weight = action.weight;
         if (given(action.duration)) entry.duration = action.duration;
         if (given(action.reps)) entry.repetition = action.reps;
         if (given(action.height)) entry.height = action.height;
-        return { ...state, exercises: withField(state.exercises, key, entry) };
+        return { ...state, exercises: withField(exercises, key, entry) };
       }
       case ActionTypes.PROGRESS_SET_XP:
         return { ...state, xp: action.xp };
@@ -37,11 +39,11 @@ export const progressSlice: Slice<ProgressState> = {
   },
   restore: (tree) => {
     const stored = storedValue(tree, 'progress');
-    if (isRecord(stored)) return stored as unknown as Progress;
+    if (isRecord(stored)) return withIdKeyedExercises(stored as unknown as Progress);
     // Older phones kept the progress inside the user record.
     const user = storedValue(tree, 'user');
     const older = isRecord(user) ? user.progress : undefined;
-    if (isRecord(older)) return older as unknown as Progress;
+    if (isRecord(older)) return withIdKeyedExercises(older as unknown as Progress);
     return fresh(DEFAULT_PROGRESS);
   },
 };

@@ -225,10 +225,11 @@ table('seasonPhase', [
   ['a field change without a record changes nothing', undefined, { type: 'SET_SEASON_PHASE_TYPE', seasonPhaseType: 'PAUSE' }, undefined],
 ]);
 
-const team = { Data: { teamShortIdentifier: 'ABC123', name: 'Team', creator: 'u1' }, Members: { u1: {} } };
+const team = { Data: { teamShortIdentifier: 'ABC123', name: 'Team', creator: 'u1' }, Members: { u1: { name: 'A', lastModified: 0, xp: 0 } } };
+const message = (text: string) => ({ message: text, senderName: 'A', userId: 'u1', Id: text, name: 'MESSAGE' as const, timestamp: '' });
 table('team', [
   ['sets the team', undefined, { type: 'SET_TEAM', team }, team],
-  ['sets its messages', team, { type: 'SET_TEAM_MESSAGES', messages: [{ text: 'b' }, { text: 'a' }] }, { ...team, messages: [{ text: 'b' }, { text: 'a' }] }],
+  ['sets its messages', team, { type: 'SET_TEAM_MESSAGES', messages: [message('b'), message('a')] }, { ...team, messages: [message('b'), message('a')] }],
   ['messages without a team change nothing', undefined, { type: 'SET_TEAM_MESSAGES', messages: [] }, undefined],
 ]);
 
