@@ -16,12 +16,12 @@ import { exercisesActions, generatorActions } from '../../state/actions/contentA
 import { trainingActions } from '../../state/actions/trainingActions';
 import { setTemporalData } from '../../state/actions/userActions';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
+import { BodyPartSelector } from '../../ui/BodyPartSelector';
 import { DeviceBack, type DeviceBackHandler } from '../../ui/deviceBack';
 import { AppAlert } from '../../ui/dialogs';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PlaceList } from '../../ui/PlaceList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { SorenessBodyMap } from './SorenessBodyMap';
 import {
   activeTrainingOf,
   distinctTags,
@@ -211,11 +211,15 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
     const user = this.props.user;
     return (
       <View style={styles.screen}>
-        <ScreenFrame title={translate('MUSCLE_SORENESS')} onBack={() => this.back()}>
+        <ScreenFrame title={translate('MUSCLE_SORENESS')} onBack={() => this.back()} fixed>
           {this.workoutType === 'PLAN' ? <Text style={styles.heading}>{translate('MUSCLE_SORENESS')}</Text> : null}
-          <SorenessBodyMap
+          <BodyPartSelector
+            type="MUSCLE"
             gender={user?.workoutData?.gender === 'MALE' ? 'm' : 'w'}
             tags={distinctTags(user?.temporalData)}
+            secondaryTags={[]}
+            showChips
+            showsSoreness
             onChange={this.setMuscles}
           />
         </ScreenFrame>
