@@ -1,7 +1,10 @@
 // Rules of the workout player that need no screen: what kind a set-list row is, which row is on
 // show, which rows count as done, and how the played time is booked.
 import { DomainConstants } from '../../engine/domainConstants';
-import { PAUSE_EXERCISE_ID, type SetListEntry } from '../../engine/records';
+import { getMaxValueForExercise, roundWeightValue } from '../../engine/maxValues';
+import { PAUSE_EXERCISE_ID, type Exercise, type MaxValues, type SetListEntry } from '../../engine/records';
+import { TagCategories } from '../../engine/tagCategories';
+import { getTagValues } from '../../engine/tags';
 
 export const isPauseRow = (row: SetListEntry | undefined): boolean => row?.exerciseId === PAUSE_EXERCISE_ID;
 export const isTimedRow = (row: SetListEntry | undefined): boolean => row?.duration !== undefined && row?.duration !== null;
@@ -147,4 +150,33 @@ export class TrainingTimeBook {
     else this.exerciseStart = now;
     return booking;
   }
+}
+
+/** The kilograms a row asks for: a percentage row of its share of the player's maximum (0 without one). */
+export function rowKilograms(
+  row: Pick<SetListEntry, 'weight' | 'weightType'>,
+  exercise: Pick<Exercise, 'tags'> | undefined,
+  maxValues: Readonly<Partial<MaxValues>> | null | undefined,
+): number {
+  const weight = Number(row.weight ?? 0);
+  if (row.weightType === 'weightFMax') return roundWeightValue((weight / 100) * (getMaxValueForExercise(exercise, maxValues) ?? 0));
+  return roundWeightValue(weight);
+}
+
+export const usesDumbbells = (exercise: Pick<Exercise, 'tags'> | undefined): boolean =>
+  getTagValues(exercise?.tags, TagCategories.EQUIPMENT).includes('DUMBBELL');
+
+/** The exercise's name as the player reads it. */
+export const exerciseTitle = (exercise: Pick<Exercise, 'displayName' | 'name'> | undefined): string =>
+  exercise?.displayName || exercise?.name || 'Name not found';
+
+/** The heart-rate band of a cardio row: from the exercise's first cardio kind among its SKILL tags. */
+export function cardioBand(
+  exercise: Pick<Exercise, 'tags'> | undefined,
+  birthday: string,
+  band: (skill: string, birthday: string) => { low: number; high: number },
+): { low: number; high: number } | undefined {
+  if (!exercise) return undefined;
+  const kind = getTagValues(exercise.tags, TagCategories.SKILL).find((value) => value.includes('CARDIO') && value !== 'CARDIO');
+  return band(kind ?? '', birthday);
 }
