@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../../e2e/chromium';
+import { bodyMapPictures } from './bodyMapArt';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const RED = '#C71B1B';
@@ -150,6 +151,7 @@ export const PICTURES: Picture[] = [
   lineIcon('trainingsSummary/count.png', COUNT),
   lineIcon('trainingsSummary/trophy.png', TROPHY),
   lineIcon('trainingsSummary/weight.png', WEIGHT),
+  ...bodyMapPictures(),
 ];
 
 /** An .ico file holding the given PNG pictures (each entry points at its PNG data). */
