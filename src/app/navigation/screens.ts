@@ -2,6 +2,10 @@
 // the screen issues register their components here by route name (one component may serve several
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
+import { HomeScreen } from '../../screens/training/HomeScreen';
+import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
+import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
+import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
@@ -15,6 +19,10 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps>;
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {
+  Home: HomeScreen,
+  SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
+  MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
+  TrainingOverview: TrainingOverviewScreen,
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
