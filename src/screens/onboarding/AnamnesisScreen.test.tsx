@@ -30,14 +30,15 @@ afterEach(async () => {
   await world.dispose();
 });
 
-function navigation(params?: Record<string, unknown>): AppNavigation & { navigate: ReturnType<typeof vi.fn> } {
-  return {
+function navigation(params?: Record<string, unknown>) {
+  const nav = {
     state: { key: 'k', routeName: 'Anamnesis', params },
-    navigate: vi.fn(),
-    getParam: (name, fallback) => (params && name in params ? params[name] : fallback) as never,
+    navigate: vi.fn((_routeName: string, _params?: Record<string, unknown>) => {}),
+    getParam: (name: string, fallback?: unknown) => (params && name in params ? params[name] : fallback) as never,
     goBack: vi.fn(),
     dispatch: vi.fn(),
   };
+  return nav satisfies AppNavigation;
 }
 
 function show(Screen: typeof AnamnesisScreen, nav = navigation()) {
