@@ -2,7 +2,7 @@
 // phase, training days, generation, Home; then what the database and the device hold.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, expectRoute, newEmail, openTestApp, readDatabase, readStore } from './fixtures';
+import { currentRoute, dispatch, expectRoute, navigateTo, newEmail, openTestApp, readDatabase, readStore } from './fixtures';
 import { useBrowser } from './harness';
 import { register } from './signIn';
 import { alertShown, answerAlert, berlinDay, choose, goOn, pickDate, pickMinutes, stepBar, tapDays, utcDay, WEEK_MS } from './anamnesisSteps';
@@ -110,13 +110,26 @@ describe('a new player', () => {
   });
 });
 
-/** Welcome, the personal data and the three question pages (a level, a pain). */
+/**
+ * Welcome, the personal data and the three question pages (a level, a pain). Until those screens
+ * are built, the answers are put into the store as they would leave them, and the journey goes on
+ * to the season phase from there.
+ */
 async function completeProfileAndQuestionnaire(page: Page): Promise<void> {
-  // STAND-IN until the questionnaire screens land.
-  const { dispatch, navigateTo } = await import('./fixtures');
-  const store = await readStore(page);
-  console.log('questions', (store.anamnesis.anamnesisQuestions ?? []).length);
-  await dispatch(page, { type: 'SET_USER_WORKOUT_DATA', workoutData: { anamnesisCompleted: true, gender: 'MALE', birthday: '01-01-2000', weight: '70', height: '180', level: 'BEGINNER', position: 'FIELD', tags: ['POSITION_FIELD', 'LEVEL_BEGINNER', 'PAIN_KNIE_LINKS'], seasonPhase: { endDate: '01-01-2020' } } });
+  await dispatch(page, {
+    type: 'SET_USER_WORKOUT_DATA',
+    workoutData: {
+      anamnesisCompleted: true,
+      gender: 'MALE',
+      birthday: '01-01-2000',
+      weight: '70',
+      height: '180',
+      level: 'BEGINNER',
+      position: 'FIELD',
+      tags: ['POSITION_FIELD', 'LEVEL_BEGINNER', 'PAIN_KNIE_LINKS'],
+      seasonPhase: { endDate: '01-01-2020' },
+    },
+  });
   await dispatch(page, { type: 'SET_ANAMNESIS_QUESTIONS', anamnesisQuestions: [{}, {}, {}] });
   await navigateTo(page, 'SeasonPhase');
 }
