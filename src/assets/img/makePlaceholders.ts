@@ -1,7 +1,7 @@
 // Draws the project's own placeholder art for the pictures the app ships, as SVG rendered by
 // headless Chromium. Run it again after changing a drawing:
 //   npx tsx src/assets/img/makePlaceholders.ts
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -12,6 +12,13 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const RED = '#C71B1B';
 const TEAL = '#2ebcb8';
 const GREY = '#333333';
+
+function logoSvg(size: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256">
+      <circle cx="128" cy="128" r="120" fill="${RED}"/>
+      <path d="M92,64 L92,192 M92,130 L164,64 M112,112 L168,192" stroke="white" stroke-width="22" stroke-linecap="round" fill="none"/>
+    </svg>`;
+}
 
 interface Picture {
   file: string;
@@ -105,10 +112,7 @@ export const PICTURES: Picture[] = [
     file: 'logo_red.png',
     width: 256,
     height: 256,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">
-      <circle cx="128" cy="128" r="120" fill="${RED}"/>
-      <path d="M92,64 L92,192 M92,130 L164,64 M112,112 L168,192" stroke="white" stroke-width="22" stroke-linecap="round" fill="none"/>
-    </svg>`,
+    svg: logoSvg(256),
   },
   tile('shortTrainings/beinachsenstabilitaet.jpg', RED, '#7a1010', 'squat'),
   tile('shortTrainings/ganzkoerperstabilitaet.jpg', '#9c2a2a', '#4a0f0f', 'lie'),
@@ -150,6 +154,30 @@ export const PICTURES: Picture[] = [
   ...bodyMapPictures(),
 ];
 
+/** An .ico file holding the given PNG pictures (each entry points at its PNG data). */
+function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, index) => {
+    const entry = 6 + 16 * index;
+    header.writeUInt8(size >= 256 ? 0 : size, entry);
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ data }) => data)]);
+}
+
+// The browser tab's icon: the logo, served as /favicon.ico from the build's public folder.
+const FAVICON_SIZES = [16, 32, 48];
+const FAVICON_PATH = join(HERE, '..', '..', '..', 'public', 'favicon.ico');
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-gpu'] });
   try {
@@ -168,6 +196,15 @@ async function main(): Promise<void> {
       });
       console.log('wrote', picture.file);
     }
+    const pngs = [];
+    for (const size of FAVICON_SIZES) {
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${logoSvg(size)}</body></html>`);
+      pngs.push({ size, data: await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }) });
+    }
+    mkdirSync(dirname(FAVICON_PATH), { recursive: true });
+    writeFileSync(FAVICON_PATH, icoOf(pngs));
+    console.log('wrote', FAVICON_PATH);
   } finally {
     await browser.close();
   }
