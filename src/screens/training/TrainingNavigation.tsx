@@ -92,6 +92,8 @@ export class TrainingNavigation extends BaseScreen<TrainingNavigationProps, Pane
     this.responder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, gesture) => gesture.dx !== 0 || gesture.dy !== 0,
+      // A drag that starts on the check mark is a swipe, not a tap.
+      onMoveShouldSetPanResponderCapture: (_, gesture) => gesture.dx !== 0 || gesture.dy !== 0,
       onPanResponderMove: (_, gesture) => {
         const now = this.clock.now();
         if (swipeMayAct(now, this.lastNavEventFired)) this.getDirectionAndOpacity(gesture.dx, gesture.dy, now);
