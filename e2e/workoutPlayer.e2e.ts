@@ -94,7 +94,7 @@ async function swipe(page: Page, dx: number, dy: number, run: (ms: number) => Pr
   const x = box.x + box.width / 2 - dx / 2;
   const y = box.y + box.height / 2 - dy / 2;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   const steps = 10;
   for (let step = 1; step <= steps; step += 1) {
