@@ -2,7 +2,6 @@
 // clock, sets by check mark or swipe, feedback on last sets, a pause and a skip; then what the
 // database and the phone hold.
 import { strFromU8, unzipSync } from 'fflate';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SetListEntry } from '../src/engine/records';
 import { rowKinds } from '../src/screens/training/trainingRules';
@@ -10,120 +9,17 @@ import { movesOnWhenTimeIsUp } from '../src/screens/training/trainingNavigationR
 import { currentRoute, expectRoute, readDatabase, readPersistedStore, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { openSignedInPlayer } from './signedInPlayer';
-
-const TIMEOUT = 30000;
-
-/** Records the cues started and the wake locks asked for. */
-async function watchMediaAndWakeLock(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen = { plays: [] as string[], wakeLocks: 0, sounding: 0 };
-    (window as unknown as { __seen: typeof seen }).__seen = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      seen.plays.push(this.currentSrc || this.src);
-      seen.sounding += 1;
-      const done = () => {
-        seen.sounding -= 1;
-        for (const name of ['ended', 'pause', 'error']) this.removeEventListener(name, done);
-      };
-      for (const name of ['ended', 'pause', 'error']) this.addEventListener(name, done);
-      return play.call(this);
-    };
-    const wakeLock = (navigator as unknown as { wakeLock?: { request: (type: string) => Promise<unknown> } }).wakeLock;
-    if (wakeLock) {
-      const request = wakeLock.request.bind(wakeLock);
-      wakeLock.request = (type: string) => {
-        seen.wakeLocks += 1;
-        return request(type);
-      };
-    }
-  });
-}
-
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: { plays: string[]; wakeLocks: number; sounding: number } }).__seen);
-
-/**
- * The workout details the app uploads, kept once the backend answered OK: the client may not read
- * them back, so the upload's body is taken from the page's own request.
- */
-async function captureDetailsUploads(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const archives: Record<string, number[]> = {};
-    (window as unknown as { __uploads: typeof archives }).__uploads = archives;
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, method: string, url: string | URL, ...rest: unknown[]) {
-      this.__url = decodeURIComponent(String(url));
-      return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
-    };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: Document | XMLHttpRequestBodyInit | null) {
-      const match = /workoutDetails\/([A-Za-z0-9_-]+)\.zip/.exec(this.__url ?? '');
-      if (match && body instanceof Blob) {
-        const bytes = body.arrayBuffer();
-        this.addEventListener('load', () => {
-          if (this.status === 200) void bytes.then((buffer) => (archives[match[1]!] = [...new Uint8Array(buffer)]));
-        });
-      }
-      return send.call(this, body);
-    };
-  });
-}
-
-/** The uploaded archive of a workout, from its first local file header on. */
-async function uploadedArchive(page: Page, workoutId: string): Promise<Uint8Array | undefined> {
-  const bytes = await page.evaluate((id) => (window as unknown as { __uploads: Record<string, number[]> }).__uploads[id], workoutId);
-  if (!bytes) return undefined;
-  const body = Buffer.from(bytes);
-  const start = body.indexOf(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
-  return start === -1 ? undefined : new Uint8Array(body.subarray(start));
-}
-
-/** Where the workout stands: the filled steps of the progress bar. */
-const position = (page: Page) => page.locator('[data-testid="step-filled"]').count();
-
-async function waitForPosition(page: Page, index: number): Promise<void> {
-  await expect.poll(() => position(page), { timeout: TIMEOUT }).toBe(index);
-}
-
-/**
- * A finger drawn across the swipe area, as touch events. The gesture reads its offsets from moves
- * later than the last one it counted, so the page's clock moves on a little between moves.
- */
-async function swipe(page: Page, dx: number, dy: number, run: (ms: number) => Promise<void>): Promise<void> {
-  const box = (await page.getByTestId('training-swipe-area').boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x, y }]);
-  const steps = 10;
-  for (let step = 1; step <= steps; step += 1) {
-    await run(50);
-    await touch('touchMove', [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }]);
-  }
-  await touch('touchEnd', []);
-  await session.detach();
-}
-
-async function goToOverview(page: Page, day: string): Promise<void> {
-  await page.getByText('Start training', { exact: true }).click();
-  await expectRoute(page, 'SelectTraining');
-  await page.getByText(day).click();
-  await expectRoute(page, 'MuscleSoreness');
-  await page.getByText('Go on').click();
-  await expectRoute(page, 'TrainingOverview', TIMEOUT);
-}
-
-/** Stops the page's clock, then starts the workout; gives the moment it stands at. */
-async function startPaused(page: Page): Promise<number> {
-  const now = await page.evaluate(() => Date.now());
-  const start = now + 1000;
-  await page.clock.pauseAt(start);
-  await page.getByTestId('overview-start').click();
-  await expectRoute(page, 'Training');
-  await page.getByTestId('training-navigation').waitFor();
-  return start;
-}
+import {
+  captureDetailsUploads,
+  goToOverview,
+  seen,
+  startPaused,
+  swipe,
+  TIMEOUT,
+  uploadedArchive,
+  waitForPosition,
+  watchMediaAndWakeLock,
+} from './workoutPlayerSteps';
 
 describe('workout player', () => {
   const browser = useBrowser();

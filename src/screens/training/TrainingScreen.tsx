@@ -380,7 +380,8 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
     const byId = (id: number | undefined) => (id === undefined ? undefined : this.props.exercises?.find((entry) => entry.id === id));
     const exercise = byId(shown?.exerciseId);
     const kinds = rowKinds(list, index, type);
-    const following = list[index + 1];
+    // Before a pause the footer names the exercise after it.
+    const following = list.slice(index + 1).find((row) => !isPauseRow(row));
     const footer = following ? `${translate('NEXT_EXERCISE_COLON_SPACE')}${exerciseTitle(byId(following.exerciseId))}` : translate('FINISHED');
     const full = this.state.isFullScreen;
     return (
