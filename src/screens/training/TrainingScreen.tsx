@@ -346,7 +346,7 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
     if (!row) return null;
     const [setNumber, setCount] = row.set ?? [0, 0];
     const hasReps = row.repetition !== undefined && row.repetition !== null;
-    let third: { value: string; label: string } | undefined;
+    let third: { value: string; label: string; isWord?: boolean } | undefined;
     if (isCardioRow(row)) {
       const band = this.state.heartRateInterval;
       third = band ? { value: `${band.low}-${band.high}`, label: translate('HEART_RATE_INTERVAL') } : undefined;
@@ -356,7 +356,7 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
     } else if (row.height !== undefined && row.height !== null) {
       third = { value: String(row.height), label: translate('CM_HIGH') };
     } else {
-      third = { value: translate('NO_WEIGHTS'), label: '' };
+      third = { value: translate('NO_WEIGHTS'), label: '', isWord: true };
     }
     return (
       <View style={styles.blocks} testID="training-blocks">
@@ -366,7 +366,7 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
           label={translate(hasReps ? 'REPS' : 'DURATION_IN_SEC')}
           testID="training-block-amount"
         />
-        <Block value={third?.value ?? ''} label={third?.label ?? ''} testID="training-block-load" />
+        <Block value={third?.value ?? ''} label={third?.label ?? ''} isWord={third?.isWord} testID="training-block-load" />
       </View>
     );
   }
@@ -423,10 +423,11 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
   }
 }
 
-function Block({ value, label, testID }: { value: string; label: string; testID: string }) {
+function Block({ value, label, testID, isWord = false }: { value: string; label: string; testID: string; isWord?: boolean }) {
+  // A word in place of a number ("No weights") takes a smaller font and may wrap.
   return (
     <View style={styles.block} testID={testID}>
-      <Text style={styles.blockValue} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.blockValue, isWord && styles.blockWord]} numberOfLines={isWord ? 2 : 1}>
         {value}
       </Text>
       <Text style={styles.blockLabel} numberOfLines={2}>
@@ -465,6 +466,7 @@ const styles = StyleSheet.create({
   blocks: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: COLORS.LIGHT_GREY_2 },
   block: { flex: 1, alignItems: 'center', paddingVertical: PADDING_SMALL, paddingHorizontal: 4, borderRightWidth: 1, borderRightColor: COLORS.LIGHT_GREY_2 },
   blockValue: { fontFamily: FONTS.NUMBERS_REGULAR, fontSize: FONT_SIZES.TITLE, color: COLORS.DARK_GREY_3 },
+  blockWord: { fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.LARGE, textAlign: 'center' },
   blockLabel: { fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.SMALL, color: COLORS.DARK_GREY_1, textAlign: 'center' },
   panel: { flex: 1 },
   offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
