@@ -81,3 +81,23 @@ export function berlinDay(moment: Date | number): string {
 }
 
 export const WEEK_MS = 604800000;
+
+// The slider's thumb width: its first and last stops sit half a thumb in from the track's ends.
+const SLIDER_THUMB = 24;
+
+/** Drags the minute slider of a day to the stop holding `minutes`. */
+export async function pickMinutes(page: Page, weekday: number, minutes: number): Promise<void> {
+  const slider = page.getByTestId('training-days-screen').getByTestId(`training-day-minutes-${weekday}`);
+  const labels = await slider.locator('[data-testid*="-label-"]').allTextContents();
+  const index = labels.indexOf(String(minutes));
+  if (index === -1) throw new Error(`no stop for ${minutes} minutes among ${labels.join(', ')}`);
+  const track = slider.getByTestId(`training-day-minutes-${weekday}-track`);
+  await track.scrollIntoViewIfNeeded();
+  const box = await track.boundingBox();
+  if (!box) throw new Error('the slider track is not shown');
+  const x = box.x + SLIDER_THUMB / 2 + (index / Math.max(labels.length - 1, 1)) * (box.width - SLIDER_THUMB);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
