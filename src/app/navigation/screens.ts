@@ -13,6 +13,9 @@ import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
 import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
+import { AnamnesisScreen } from '../../screens/onboarding/AnamnesisScreen';
+import { UserprofileScreen } from '../../screens/onboarding/UserprofileScreen';
+import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -31,5 +34,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
+  Welcome: WelcomeScreen,
+  Userprofile: UserprofileScreen,
+  Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
 };
