@@ -126,7 +126,8 @@ describe('app shell', () => {
       expect((state?.trainingDays as { duration: number }[])[2]?.duration).toBe(55);
       expect((state?.registration as { mail: { address: string } }).mail.address).toBe('');
       expect(state?.login).toEqual({ type: 'MAIL' });
-      expect(state?.firebaseConnector).toBeUndefined();
+      // Not the stored one: the sign-in screen's start-up builds a connector of its own.
+      expect(state?.firebaseConnector).not.toEqual({ live: true });
     });
   });
 });

@@ -11,6 +11,8 @@ export interface FaultPlan {
   scopes: readonly FaultScope[];
   /** For a failing database operation: the status sent (default "unavailable"). */
   status: string;
+  /** How many operations of the chosen kinds pass untouched before the first of the N. */
+  skip?: number;
 }
 
 export type FaultOutcome = { fail: false } | { fail: true; status: string };
@@ -36,6 +38,10 @@ export class Faults {
   async before(scope: FaultScope): Promise<FaultOutcome> {
     const plan = this.plan;
     if (!plan || !plan.scopes.includes(scope)) return PROCEED;
+    if ((plan.skip ?? 0) > 0) {
+      plan.skip = (plan.skip ?? 0) - 1;
+      return PROCEED;
+    }
     plan.count -= 1;
     if (plan.count <= 0) this.plan = undefined;
     if (plan.mode === 'wait') {

@@ -93,6 +93,19 @@ describe('faults', () => {
     }
   });
 
+  it('lets the first operations through when asked to skip them', async () => {
+    const client = await signedInClient(backend);
+    try {
+      await backend.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: ['database'], skip: 1 });
+      const path = `Users/${client.uid}/skipped`;
+      expect(await code(set(ref(client.db, path), 1))).toBe('ok');
+      expect(await code(set(ref(client.db, path), 2))).toBe('UNAVAILABLE');
+      expect(await code(set(ref(client.db, path), 3))).toBe('ok');
+    } finally {
+      await client.close();
+    }
+  });
+
   it('can answer with a chosen status, such as a permission refusal', async () => {
     const client = await signedInClient(backend);
     try {

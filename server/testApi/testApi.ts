@@ -6,7 +6,7 @@
 //   POST   /__test/users    {users: [{email, password, displayName?}]} -> {users: [{uid, email}]}
 //   GET    /__test/outbox   -> {mails: [{to, kind, link, oobCode, sentAt}]}
 //   GET    /__test/analytics -> {entries: [{service, receivedAt, name?, params?, error?}]}
-//   POST   /__test/faults   {count, mode: "fail" | "wait", waitMs?, scopes?: ["database", "auth", "storage"], status?}
+//   POST   /__test/faults   {count, mode: "fail" | "wait", waitMs?, scopes?: ["database", "auth", "storage"], status?, skip?}
 //   DELETE /__test/faults   disarms
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, isLoopback, readJson, sendJson } from '../http';
@@ -36,7 +36,9 @@ function parseFaults(body: Record<string, unknown>) {
   }
   const status = body.status ?? 'unavailable';
   if (typeof status !== 'string' || !/^[a-z_]+$/.test(status)) throw new HttpError(400, 'status must be a lower-case status word');
-  return { count, mode, waitMs, scopes: scopes as FaultScope[], status } as const;
+  const skip = body.skip ?? 0;
+  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) throw new HttpError(400, 'skip must be a whole number');
+  return { count, mode, waitMs, scopes: scopes as FaultScope[], status, skip } as const;
 }
 
 export async function handleTestApi(req: IncomingMessage, res: ServerResponse, pathname: string, actions: TestApiActions): Promise<void> {

@@ -96,6 +96,14 @@ export class AuthService {
     return (this.options.auth ?? getBackend().auth).signOut();
   }
 
+  /** Ends the Facebook and Google sessions too, so the next provider sign-in asks the person again. */
+  async signOutOfProviders(): Promise<void> {
+    const providers = this.providers;
+    const outcomes = await Promise.allSettled([providers.facebook.logOut(), providers.google.signOut()]);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
   async signInWithFacebook(): Promise<ProviderSignIn> {
     const facebook = this.providers.facebook;
     let accessToken: string;

@@ -261,9 +261,12 @@ export class FirebaseConnector {
       const { equipment: _dropped, ...rest } = day as Record<string, unknown>;
       return rest;
     });
-    // Nobody waits for the move; the next read tries again if it failed.
-    this._setData(path, days).catch((failure: unknown) => console.warn('moving the training days failed', failure));
-    this.database.remove(olderPath).catch((failure: unknown) => console.warn('removing the old training days failed', failure));
+    // Nobody waits for the move; the older copy goes only once the new one is written, so a failed
+    // copy leaves both places as they were and the next read tries again.
+    this._setData(path, days).then(
+      () => this.database.remove(olderPath).catch((failure: unknown) => console.warn('removing the old training days failed', failure)),
+      (failure: unknown) => console.warn('moving the training days failed', failure),
+    );
     return days;
   }
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../i18n';
-import { ScreenFrame, truncateTitle } from './ScreenFrame';
+import { fitAndroidTitle, ScreenFrame, truncateTitle } from './ScreenFrame';
 
 afterEach(cleanup);
 
@@ -62,5 +62,36 @@ describe('ScreenFrame', () => {
     expect(css('screen-frame').backgroundColor).toBe('rgb(250, 250, 250)');
     expect(css('screen-frame-content').overflowY).not.toBe('auto');
     expect(css('screen-frame-content').backgroundColor).toBe('rgb(232, 232, 232)');
+    // The title area has no colour of its own, so the frame's shows through it.
+    expect(css('screen-frame-title-area').backgroundColor).not.toBe('rgb(255, 255, 255)');
+  });
+
+  it.each([
+    ['a short title', 'Profile', false, 20, 1],
+    ['a title kept whole', 'Es konnte kein Training erstellt werde', false, 16, 1],
+    ['a title kept whole beside the close control', 'Füge deine Freunde zu deinem Team hinz', true, 15, 2],
+    ['a short title beside the close control', 'Profil', true, 20, 1],
+  ] as const)('at 390 px %s gets size %i on %i line(s)', (_case, shown, hasClose, fontSize, lines) => {
+    const fit = fitAndroidTitle(shown, 390, hasClose);
+    expect(fit).toMatchObject({ fontSize, lines });
+    expect(fit.lineHeight * fit.lines).toBeLessThanOrEqual(56 - 8);
+  });
+
+  it('shows a 38-character title whole at 390 px, sized to the room beside the back control', () => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+    try {
+      const whole = 'Es konnte kein Training erstellt werde';
+      render(<ScreenFrame title={whole} onBack={() => {}} />);
+      const shown = screen.getByTestId('screen-frame-title');
+      expect(shown.textContent).toBe(whole);
+      const fontSize = Number.parseFloat(getComputedStyle(shown).fontSize);
+      // At half the font size per glyph, a generous average, the text fits the 310 px beside the back control.
+      expect(whole.length * fontSize * 0.5).toBeLessThanOrEqual(390 - 72 - 8);
+      expect(fontSize).toBeGreaterThanOrEqual(15);
+    } finally {
+      Object.defineProperty(document.documentElement, 'clientWidth', { value: 0, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    }
   });
 });

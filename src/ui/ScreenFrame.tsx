@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PLATFORM_KIND, type PlatformKind } from '../app/platform';
 import { LayoutHeights } from '../app/platformConstants';
 import { FILL_PARENT } from './fill';
@@ -18,6 +18,34 @@ const TITLE_LIMITS: Record<PlatformKind, { whole: number; kept: number }> = {
 export function truncateTitle(title: string, kind: PlatformKind = PLATFORM_KIND): string {
   const { whole, kept } = TITLE_LIMITS[kind];
   return title.length > whole ? `${title.slice(0, kept)}...` : title;
+}
+
+const ANDROID_TITLE_LEFT = 72;
+const ANDROID_CLOSE_WIDTH = 154;
+const ANDROID_TITLE_RIGHT = 8;
+const TITLE_FONT_SIZE = 20;
+const SMALLEST_TITLE_FONT_SIZE = 15;
+/** A generous average glyph width of the title font, as a share of its size (mixed-case text runs near 0.43). */
+const TITLE_GLYPH_WIDTH = 0.5;
+
+export interface TitleFit {
+  fontSize: number;
+  lineHeight: number;
+  lines: 1 | 2;
+}
+
+/**
+ * The Android title's size: the full 20 where the shown text fits beside the controls, smaller down
+ * to 15 where that is enough, else two lines at 15, so a title kept whole is also seen whole.
+ */
+export function fitAndroidTitle(shown: string, windowWidth: number, hasClose: boolean): TitleFit {
+  const width = windowWidth - ANDROID_TITLE_LEFT - (hasClose ? ANDROID_CLOSE_WIDTH : ANDROID_TITLE_RIGHT);
+  const perSize = shown.length * TITLE_GLYPH_WIDTH;
+  // An unknown window width (0 before layout) keeps the full size.
+  if (windowWidth <= 0 || perSize * TITLE_FONT_SIZE <= width) return { fontSize: TITLE_FONT_SIZE, lineHeight: 24, lines: 1 };
+  const fitting = Math.floor(width / perSize);
+  if (fitting >= SMALLEST_TITLE_FONT_SIZE) return { fontSize: fitting, lineHeight: Math.round(fitting * 1.2), lines: 1 };
+  return { fontSize: SMALLEST_TITLE_FONT_SIZE, lineHeight: 18, lines: 2 };
 }
 
 export interface ScreenFrameProps {
@@ -46,6 +74,9 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const hasTitle = title !== undefined && title !== '';
+  const shownTitle = hasTitle ? truncateTitle(title) : '';
+  const { width: windowWidth } = useWindowDimensions();
+  const fit = fitAndroidTitle(shownTitle, windowWidth, onClose !== undefined);
   const contentStyle = [styles.content, { backgroundColor: innerBackgroundColor ?? '#ffffff' }];
   return (
     <View style={[styles.frame, { backgroundColor: backgroundColor ?? '#ffffff' }]} testID="screen-frame">
@@ -56,11 +87,21 @@ export function ScreenFrame({
             {hasTitle ? (
               <View style={styles.titleBar}>
                 <Text
-                  style={[IOS ? styles.titleIos : styles.titleAndroid, onClose && !IOS ? styles.titleBesideClose : null]}
-                  numberOfLines={1}
+                  style={
+                    IOS
+                      ? styles.titleIos
+                      : [
+                          styles.titleAndroid,
+                          { fontSize: fit.fontSize, lineHeight: fit.lineHeight },
+                          // Two lines need more of the bar than the one line's bottom inset leaves.
+                          fit.lines === 2 ? styles.titleTwoLines : null,
+                          onClose ? styles.titleBesideClose : null,
+                        ]
+                  }
+                  numberOfLines={IOS ? 1 : 2}
                   testID="screen-frame-title"
                 >
-                  {truncateTitle(title)}
+                  {shownTitle}
                 </Text>
               </View>
             ) : null}
@@ -103,7 +144,8 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  titleArea: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  // No colour of its own: the title area shows the frame's background.
+  titleArea: { overflow: 'hidden' },
   titleBar: { ...FILL_PARENT, borderBottomWidth: 1, borderBottomColor: COLORS.IOS_TITLE_BORDER },
   titleIos: {
     textAlign: 'center',
@@ -115,15 +157,16 @@ const styles = StyleSheet.create({
   },
   titleAndroid: {
     position: 'absolute',
-    left: 72,
-    right: 8,
+    left: ANDROID_TITLE_LEFT,
+    right: ANDROID_TITLE_RIGHT,
     bottom: PADDING,
     fontFamily: FONTS.TITLE,
-    fontSize: 20,
+    fontSize: TITLE_FONT_SIZE,
     color: '#353535',
   },
+  titleTwoLines: { bottom: PADDING / 2 },
   // A long title stops short of the close control instead of running under it.
-  titleBesideClose: { right: 154 },
+  titleBesideClose: { right: ANDROID_CLOSE_WIDTH },
   backAndroid: { position: 'absolute', left: 0, bottom: 0, width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
   backIos: { position: 'absolute', left: 0, bottom: 0, width: 54, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeAndroid: { position: 'absolute', right: 0, bottom: 0, width: 154, height: 54, alignItems: 'center', justifyContent: 'center' },

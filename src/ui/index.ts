@@ -1,6 +1,7 @@
 // The shared screen kit and form widgets.
 export { AnamnesisQuestionContainer } from './AnamnesisQuestionContainer';
 export { BaseScreen, type BaseScreenProps } from './BaseScreen';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Coaching } from './Coaching';
 export { CoachingBox, type CoachingBoxProps } from './CoachingBox';
 export { DateTimeInput } from './DateTimeInput';
@@ -10,6 +11,8 @@ export { DiscreteSliderInput } from './DiscreteSliderInput';
 export { AwesomeIcon, PlatformIcon } from './icons';
 export { IconTextInput } from './IconTextInput';
 export { LoadingOverlay } from './LoadingOverlay';
+export { MailInput, type MailInputProps } from './MailInput';
+export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { LocalPicture, type LocalPictureProps } from './LocalPicture';
 export { PlaceList, type PlaceListProps } from './PlaceList';
 export { ScreenFrame } from './ScreenFrame';

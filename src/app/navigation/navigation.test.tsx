@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import type { NavigationState } from '@react-navigation/native';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../i18n';
 import { AppNavigatorTree } from './AppNavigatorTree';
 import { AppNavigator, createScreenNavigation, navigationRef, resetNavigationQueue } from './navigator';
 import { mountedNames, ROUTE_TREE, TEAM_STACK, type NavigatorRoute } from './routeTree';
 import { NavigationActions, type RouteParams } from './types';
+
+// The tree's rules are walked over the route placeholders, without the store the screens read.
+vi.mock('./screens', () => ({ SCREEN_COMPONENTS: {} }));
 
 interface ShownRoute {
   key: string;

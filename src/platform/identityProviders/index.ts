@@ -16,10 +16,13 @@ function unavailable(): IdentityProviders {
       getCurrentAccessToken: () => fail('Facebook'),
       logInWithReadPermissions: () => fail('Facebook'),
       graphRequest: () => fail('Facebook'),
+      // Nothing was signed in, so there is nothing to end.
+      logOut: () => Promise.resolve(),
     },
     google: {
       configure: () => {},
       signIn: () => fail('Google'),
+      signOut: () => Promise.resolve(),
     },
   };
 }

@@ -152,6 +152,9 @@ export function createLocalIdentityProviders(options: LocalIdentityProvidersOpti
       }
       return body;
     },
+    async logOut() {
+      current = null;
+    },
   };
 
   const google: GoogleSignInPort = {
@@ -162,6 +165,9 @@ export function createLocalIdentityProviders(options: LocalIdentityProvidersOpti
       const choice = googleChoice(await choose('google'));
       if (!choice) throw new IdentityProviderError(GOOGLE_SIGN_IN_CANCELLED, 'Sign in action cancelled');
       return { idToken: choice.idToken, accessToken: choice.accessToken, user: choice.user };
+    },
+    async signOut() {
+      // Every sign-in opens the chooser; nothing of it is kept here.
     },
   };
 

@@ -54,6 +54,11 @@ export class MemoryFacebookLogin implements FacebookLoginPort {
     if (!this.current) throw new IdentityProviderError('NO_ACCESS_TOKEN', 'No Facebook access token');
     return { id: this.current.account.sub, name: this.current.account.name };
   }
+
+  async logOut(): Promise<void> {
+    this.calls.push('logOut');
+    this.current = null;
+  }
 }
 
 export class MemoryGoogleSignIn implements GoogleSignInPort {
@@ -75,6 +80,10 @@ export class MemoryGoogleSignIn implements GoogleSignInPort {
       accessToken: `memory-google-access-${account.sub}`,
       user: { id: account.sub, email: account.email, name: account.name, givenName, familyName: rest.join(' ') || null },
     };
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
   }
 }
 

@@ -24,6 +24,8 @@ export interface FacebookLoginPort {
   logInWithReadPermissions(permissions: readonly string[]): Promise<FacebookLoginResult>;
   /** A Graph request with the current token ("/me?fields=id,name"); fails with the Graph failure. */
   graphRequest(path: string): Promise<GraphAnswer>;
+  /** Forgets the kept token, so the next login asks the person again. */
+  logOut(): Promise<void>;
 }
 
 /** The signed-in Google user's profile. */
@@ -58,6 +60,8 @@ export interface GoogleSignInPort {
   configure(options?: Readonly<Record<string, unknown>>): void;
   /** The interactive sign-in; fails with GOOGLE_SIGN_IN_CANCELLED when the person closes it. */
   signIn(): Promise<GoogleSignInResult>;
+  /** Ends the Google session on the device, so the next sign-in asks the person again. */
+  signOut(): Promise<void>;
 }
 
 export interface IdentityProviders {

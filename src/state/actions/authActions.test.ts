@@ -171,14 +171,17 @@ describe('Facebook and Google sign-in', () => {
     expect(world.leakSurfaces()).not.toContain(world.secure.secrets.get(uid) as string);
   });
 
-  it('signs in again with the kept Facebook token, as the same user, without asking', async () => {
+  it('signs in with a kept Facebook token without asking, and after logout asks again', async () => {
     world.providers.facebook.signInEarlier(ANNA);
     await world.run(userActions.loginUserWithFacebook());
     const first = world.state().user?.userId;
+    expect(world.providers.facebook.calls.filter((call) => call.startsWith('logIn'))).toEqual([]);
     await world.run(userActions.logoutUser());
+    expect(world.providers.google.calls).toContain('signOut');
+    world.providers.facebook.nextLogin = ANNA;
     await world.run(userActions.loginUserWithFacebook());
     expect(world.state().user?.userId).toBe(first);
-    expect(world.providers.facebook.calls.filter((call) => call.startsWith('logIn'))).toEqual([]);
+    expect(world.providers.facebook.calls.filter((call) => call.startsWith('log'))).toEqual(['logOut', 'logInWithReadPermissions:email,public_profile']);
   });
 
   it.each([

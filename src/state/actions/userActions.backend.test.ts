@@ -20,7 +20,7 @@ import { UserService } from '../../services/UserService';
 import { fresh } from '../copy';
 import { restoreAction } from '../restore';
 import { persistedPart, rootReducer } from '../rootReducer';
-import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
+import { DEFAULT_ANAMNESIS_DATA, DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
 import { listEntry } from '../testFixtures';
 import { databaseShape, worldOn, type World } from './userTestSupport';
 
@@ -60,11 +60,11 @@ const chooser: ChooserOpener = async (url, expected) => {
 const freshMail = () => `player${++mailCount}-${process.pid}@example.com`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function eventually(check: () => void, limitMs = 5000): Promise<void> {
+async function eventually(check: () => void | Promise<void>, limitMs = 5000): Promise<void> {
   const end = Date.now() + limitMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (failure) {
       if (Date.now() > end) throw failure;
@@ -272,6 +272,27 @@ describe('the user records on the local backend', () => {
     expect(await world.backend.database.get(`UserWorkoutData/${uid}/TrainingDays`)).toBeNull();
   });
 
+  it('leaves the older training days where they are when their copy fails, and moves them on the next read', async () => {
+    const { uid } = await signedIn();
+    const older = week({ 2: [45, 'HALL'] });
+    const olderPath = `UserWorkoutData/${uid}/TrainingDays`;
+    await world.backend.database.set(olderPath, older);
+    // The two reads pass; the copy is refused.
+    await server.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: ['database'], skip: 2 });
+    try {
+      expect(await service().getTrainingDays()).toEqual(older);
+      await sleep(300);
+    } finally {
+      await server.testApi('DELETE', 'faults');
+    }
+    expect(await world.backend.database.get(olderPath)).toEqual(older);
+    expect(await world.backend.database.get(`UserTrainingDays/${uid}`)).toBeNull();
+
+    expect(await service().getTrainingDays()).toEqual(older);
+    await eventually(async () => expect(await world.backend.database.get(olderPath)).toBeNull());
+    expect(await world.backend.database.get(`UserTrainingDays/${uid}`)).toEqual(older);
+  });
+
   it('fails the load with no failure record when the limit passes first', async () => {
     await signedIn();
     await server.testApi('POST', 'faults', { count: 11, mode: 'wait', waitMs: 100, scopes: ['database'] });
@@ -288,8 +309,40 @@ describe('the user records on the local backend', () => {
   });
 });
 
+describe('two players on one phone', () => {
+  it('keeps the kept slices for the same player, gives a new one the defaults, and brings the first back with their levels', async () => {
+    const anna = freshMail();
+    await server.testApi('POST', 'users', { email: anna, password: PASSWORD });
+    await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    await world.run(actions.loadUserData());
+    const annaId = world.state().user?.userId;
+    world.store.dispatch({ type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '661', branchLevel: 3 });
+    world.store.dispatch({ type: 'SET_ANAMNESIS_TAG', anamnesisTag: 'PAIN', anamnesisTagValues: ['KNIE_LINKS'] });
+    const annasLevels = { '661': { branchId: '661', level: 3 } };
+
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    expect(world.state().exerciseData.branchData).toEqual(annasLevels);
+    expect(world.state().anamnesis.anamnesisTags).toEqual({ PAIN: ['KNIE_LINKS'] });
+
+    await world.run(actions.logoutUser());
+    await world.run(actions.registerUserWithMail(freshMail(), PASSWORD, false));
+    expect(world.state().user?.userId).not.toBe(annaId);
+    expect(world.state().exerciseData.branchData).toEqual({});
+    expect(world.state().anamnesis).toEqual(fresh(DEFAULT_ANAMNESIS_DATA));
+    world.store.dispatch({ type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '662', branchLevel: 1 });
+
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    await world.run(actions.loadUserData());
+    expect(world.state().user?.userId).toBe(annaId);
+    expect(world.state().exerciseData.branchData).toEqual(annasLevels);
+    expect(world.state().anamnesis.anamnesisTags).toEqual({});
+  });
+});
+
 describe('Facebook and Google through the local identity provider', () => {
-  it('signs in with Facebook as a new test account, then again with the kept token as the same user', async () => {
+  it('signs in with Facebook as a new test account; after logout the next tap asks again and gives the same user', async () => {
     nextChoice = { name: 'Fiona Berg', email: `fiona-${process.pid}@example.com` };
     await world.run(actions.loginUserWithFacebook());
     const uid = world.state().user?.userId as string;
@@ -305,7 +358,7 @@ describe('Facebook and Google through the local identity provider', () => {
     expect(world.secure.secrets.has(uid)).toBe(false);
     await world.run(actions.loginUserWithFacebook());
     expect(world.state().user?.userId).toBe(uid);
-    expect(chooserShown).toBe(1);
+    expect(chooserShown).toBe(2);
     expect(world.leakSurfaces()).not.toContain(secret);
   });
 

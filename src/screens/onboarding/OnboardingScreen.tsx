@@ -1,0 +1,560 @@
+import { createRef, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionSet, type BoundActionSet } from '../../app/bindActionSets';
+import { AppConfig } from '../../app/config';
+import { pictureSource } from '../../assets/pictures';
+import { Theme } from '../../app/theme';
+import { TrainingUtils } from '../../engine/TrainingUtils';
+import { translate } from '../../i18n';
+import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { firebaseConnectorActions } from '../../services/connector/connectorActions';
+import { NotificationService } from '../../services/NotificationService';
+import { Analytics } from '../../services/analytics';
+import { exercisesActions } from '../../state/actions/contentActions';
+import { registrationActions, userActions } from '../../state/actions/userActions';
+import type { RootState } from '../../state';
+import type { AuthData, RegistrationData } from '../../state/records';
+import type { UserState } from '../../state/slices/user';
+import { AppAlert } from '../../ui/dialogs';
+import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
+import { CheckBox } from '../../ui/CheckBox';
+import { DeviceBack } from '../../ui/deviceBack';
+import { PlatformIcon } from '../../ui/icons';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MailInput } from '../../ui/MailInput';
+import { PasswordInput } from '../../ui/PasswordInput';
+import {
+  currentForm,
+  isSignedIn,
+  registrationCheck,
+  registrationFailureMessage,
+  resetFailureAlert,
+  stageText,
+  STARTUP_TIMEOUT_FAILURE,
+  type StartupStage,
+} from './onboardingRules';
+
+const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES, BORDER_RADIUS } = Theme;
+
+const LOGO = pictureSource('assets/img/logo_red.png');
+
+type Reminders = Pick<NotificationService, 'checkForWorkoutReminderTextUpdates' | 'checkPermissionsAndCreateNotifications'>;
+
+export interface OnboardingActionSets {
+  userActions: BoundActionSet<typeof userActions>;
+  registrationActions: BoundActionSet<typeof registrationActions>;
+  exercisesActions: BoundActionSet<typeof exercisesActions>;
+  firebaseConnectorActions: BoundActionSet<typeof firebaseConnectorActions>;
+}
+
+export interface OnboardingScreenProps extends BaseScreenProps, OnboardingActionSets {
+  user: UserState;
+  auth: AuthData | undefined;
+  registration: RegistrationData;
+  /** The start-up limit runs on it. */
+  clock?: Clock;
+  /** A new reminder service per use. */
+  createNotificationService?: () => Reminders;
+}
+
+interface OnboardingScreenState {
+  loading: boolean;
+  processing: boolean;
+  /** Counts the requests to put the cursor into the mail step's address field. */
+  mailFocusRequest: number;
+}
+
+function report(work: Promise<unknown>): void {
+  work.catch((failure: unknown) => console.warn('reporting failed', failure));
+}
+
+/** The first screen: start-up loading, then the mail step, the login form or the registration form. */
+export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, OnboardingScreenState> {
+  override state: OnboardingScreenState = { loading: true, processing: false, mailFocusRequest: 0 };
+
+  private readonly mailStepInput = createRef<MailInput>();
+  private focusedRequest = 0;
+  private mounted = false;
+
+  private get clock(): Clock {
+    return this.props.clock ?? systemClock;
+  }
+
+  private notificationService(): Reminders {
+    return this.props.createNotificationService?.() ?? new NotificationService();
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    report(Analytics.logEvent('app_opened'));
+    DeviceBack.addEventListener(this.back);
+    void this.startupLoading();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    DeviceBack.removeEventListener(this.back);
+  }
+
+  override componentDidUpdate(): void {
+    this.focusMailStepWhenDrawn();
+  }
+
+  private focusMailStepWhenDrawn(): void {
+    if (this.state.mailFocusRequest === this.focusedRequest || !this.mailStepInput.current) return;
+    this.focusedRequest = this.state.mailFocusRequest;
+    this.mailStepInput.current.focus();
+  }
+
+  private setViewState(partial: Partial<OnboardingScreenState>): void {
+    if (this.mounted) this.setState(partial as OnboardingScreenState);
+  }
+
+  // ---- Start-up ----
+
+  /** The start-up steps under one limit; the first of a step failure and the limit counts. */
+  startupLoading(): Promise<void> {
+    const { user, auth } = this.props;
+    const signedIn = isSignedIn(user, auth);
+    let stage: StartupStage = 'FAILED_TO_INITIALIZE_CONNECTION';
+    let ended = false;
+    let timer: TimerHandle | undefined;
+
+    return new Promise<void>((resolve) => {
+      const end = (failure?: unknown) => {
+        if (ended) return;
+        ended = true;
+        if (timer !== undefined) this.clock.clearTimeout(timer);
+        if (failure !== undefined) {
+          report(Analytics.logError(failure));
+          AppAlert.alert(translate('INITIALIZATION_FAILED'), translate(stageText(stage)));
+        }
+        this.setViewState({ loading: false });
+        resolve();
+      };
+      timer = this.clock.setTimeout(() => end({ ...STARTUP_TIMEOUT_FAILURE }), AppConfig.CONNECTION_TIMOUT_MS);
+
+      const steps = async () => {
+        const { exercisesActions: content, firebaseConnectorActions: connector } = this.props;
+        if (signedIn) await connector.initializeFirebaseConnector(user, auth);
+        else await connector.initializeFirebaseConnector();
+
+        stage = 'FAILED_TO_LOAD_EXERCISE_LIST';
+        await this.notificationService().checkForWorkoutReminderTextUpdates();
+        if (signedIn) this.startReminders(user?.userId ?? '', user?.trainingPlan);
+        await content.checkForExercisesUpdate();
+        await content.loadExercises();
+
+        stage = 'FAILED_TO_LOAD_SKILL_TREES';
+        await content.checkForSkillTreesUpdate();
+        await content.loadSkillTrees();
+
+        if (signedIn) {
+          stage = 'FAILED_TO_LOAD_USER_DATA';
+          await this.props.userActions.updateUserCompletedWorkoutList();
+          // The limit ends the waiting, not the steps: a late finish still leads on.
+          const { navigation } = this.props;
+          navigation.navigate('MainStack');
+          navigation.navigate('HomeStack');
+          navigation.navigate('Home');
+        } else {
+          report(Analytics.logEvent('registration_opened'));
+        }
+        end();
+      };
+      steps().catch((failure: unknown) => end(failure ?? { code: -1, message: 'failed' }));
+    });
+  }
+
+  /** The reminders run beside whatever else happens; nobody waits for them. */
+  private startReminders(userId: string, plan: Parameters<Reminders['checkPermissionsAndCreateNotifications']>[1]): void {
+    Promise.resolve()
+      .then(() => this.notificationService().checkPermissionsAndCreateNotifications(userId, plan))
+      .catch((failure: unknown) => console.warn('setting up the workout reminders failed', failure));
+  }
+
+  // ---- Form fields ----
+
+  onEmailChange = (text: string): void => {
+    this.props.registrationActions.setRegistrationMailAddress(text);
+  };
+
+  onPasswordChange = (text: string): void => {
+    this.props.registrationActions.setRegistrationMailPassword(text);
+  };
+
+  onPasswordVerifyChange = (text: string): void => {
+    this.props.registrationActions.setRegistrationMailPasswordVerify(text);
+  };
+
+  // ---- Form actions ----
+
+  goOnWithMail = async (): Promise<void> => {
+    this.setViewState({ processing: true });
+    const address = this.props.registration.mail.address;
+    // As typed: a blank at either end makes the address invalid.
+    if (TrainingUtils.verifyMail(address)) {
+      await this.props.registrationActions.checkMailInUse();
+      this.props.registrationActions.setActiveRegistrationType('MAIL');
+    } else {
+      AppAlert.alert(translate('ERROR_INVALID_MAIL_ADRESS_TITLE'), translate('ERROR_INVALID_MAIL_ADRESS_MSG'));
+    }
+    this.setViewState({ processing: false });
+  };
+
+  loginWithMail = async (): Promise<void> => {
+    this.setViewState({ processing: true });
+    Keyboard.dismiss();
+    const { address, password } = this.props.registration.mail;
+    try {
+      await this.props.userActions.loginUserWithMail(address, password);
+    } catch {
+      report(Analytics.logEvent('login_failed_wrong_password'));
+      this.setViewState({ processing: false });
+      AppAlert.alert(translate('ERROR_TITLE_WRONG_OR_NO_PASSWORD'), translate('ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'));
+      return;
+    }
+    try {
+      await this.props.userActions.loadUserData();
+    } catch {
+      // A half-loaded user must not stay signed in: the next start would take them home
+      // without their records, and later saves would overwrite what the database holds.
+      try {
+        await this.props.userActions.logoutUser();
+      } catch (failure) {
+        report(Analytics.logError(failure));
+      }
+      report(Analytics.logEvent('loading_user_data_failed'));
+      this.setViewState({ processing: false });
+      AppAlert.alert(translate('ERROR_TITLE_COULD_NOT_LOAD_USER_DATA'), translate('ERROR_MESSAGE_COULD_NOT_LOAD_USER_DATA'));
+      return;
+    }
+    report(Analytics.logEvent('login_completed'));
+    // The freshly loaded user, read after the load.
+    const user = this.props.user;
+    this.startReminders(user?.userId ?? '', user?.trainingPlan);
+    this.goToHome();
+  };
+
+  registerWithMail = async (): Promise<void> => {
+    this.setViewState({ processing: true });
+    Keyboard.dismiss();
+    const { registration } = this.props;
+    const failedCheck = registrationCheck(registration);
+    if (failedCheck) {
+      report(Analytics.logEvent(failedCheck.event));
+      this.setViewState({ processing: false });
+      AppAlert.alert(translate(failedCheck.title), translate(failedCheck.message));
+      return;
+    }
+    try {
+      await this.props.userActions.registerUserWithMail(registration.mail.address, registration.mail.password, registration.acceptAnonymisedDataUse);
+      await this.props.userActions.synchronizeUserSettings();
+    } catch (failure) {
+      const { message, report: unexpected } = registrationFailureMessage(failure);
+      if (unexpected) report(Analytics.logError(failure));
+      this.setViewState({ processing: false });
+      AppAlert.alert(translate('ERROR_TITLE_REGISTRATION'), translate(message));
+      return;
+    }
+    report(Analytics.logEvent('registration_completed'));
+    this.goToWelcome();
+  };
+
+  private loginWithProvider = async (type: 'Facebook' | 'Google'): Promise<void> => {
+    this.setViewState({ processing: true });
+    Keyboard.dismiss();
+    try {
+      if (type === 'Facebook') await this.props.userActions.loginUserWithFacebook();
+      else await this.props.userActions.loginUserWithGoogle();
+    } catch {
+      this.setViewState({ processing: false });
+      AppAlert.alert(translate('ERROR_AUTH_FAILED_TITLE'), translate('ERROR_AUTH_FAILED_MSG', { type }));
+      return;
+    }
+    this.goToWelcome();
+  };
+
+  loginWithFacebook = (): Promise<void> => this.loginWithProvider('Facebook');
+  loginWithGoogle = (): Promise<void> => this.loginWithProvider('Google');
+
+  askToResetPassword = (): void => {
+    const email = this.props.registration.mail.address;
+    AppAlert.alert(translate('LOGIN_SURE_TO_RESET_PASSWORD_TITLE'), translate('LOGIN_SURE_TO_RESET_PASSWORD_MESSAGE', { email }), [
+      { text: translate('YES_CAPS'), onPress: () => void this.resetPassword() },
+      { text: translate('NO_CAPS'), style: 'cancel' },
+    ]);
+  };
+
+  resetPassword = async (): Promise<void> => {
+    const email = this.props.registration.mail.address;
+    if (!TrainingUtils.verifyMail(email)) {
+      AppAlert.alert(translate('ERROR_INVALID_MAIL_ADRESS_TITLE'), translate('ERROR_INVALID_MAIL_ADRESS_MSG'));
+      return;
+    }
+    try {
+      await this.props.userActions.resetPassword(email);
+    } catch (failure) {
+      const alert = resetFailureAlert(failure);
+      AppAlert.alert(translate(alert.title), translate(alert.message, { email }), [{ text: translate('OK') }]);
+      return;
+    }
+    AppAlert.alert(translate('ONBOARDING_LOGIN_SENT_LINK_TITLE'), translate('ONBOARDING_LOGIN_SENT_LINK_MESSAGE', { email }));
+  };
+
+  /** Back to the mail step, passwords and boxes cleared, the cursor in the address. */
+  back = (): boolean => {
+    const actions = this.props.registrationActions;
+    actions.setActiveRegistrationType(undefined);
+    actions.setRegistrationMailPassword('');
+    actions.setRegistrationMailPasswordVerify('');
+    actions.setPrivacyInformationAccepted(false);
+    actions.setAnonymisedDataUseAccepted(false);
+    this.setState((state) => ({ mailFocusRequest: state.mailFocusRequest + 1 }), () => this.focusMailStepWhenDrawn());
+    return true;
+  };
+
+  goToHome = (): void => {
+    const { navigation } = this.props;
+    navigation.navigate('MainStack');
+    navigation.navigate('Home');
+    this.props.registrationActions.reset();
+    this.setViewState({ processing: false });
+  };
+
+  goToWelcome = (): void => {
+    const { navigation } = this.props;
+    navigation.navigate('AnamnesisStack');
+    navigation.navigate('Welcome');
+    this.props.registrationActions.reset();
+    this.setViewState({ processing: false });
+  };
+
+  openAgbLink = (): void => {
+    report(Analytics.logEvent('registration_link_to_agb_opened'));
+    this.props.navigation.navigate('OnboardingWebView', { url: AppConfig.LINK_AGB, backPath: 'Onboarding' });
+  };
+
+  openPrivacyLink = (): void => {
+    report(Analytics.logEvent('registration_link_to_privacy_opened'));
+    this.props.navigation.navigate('OnboardingWebView', { url: AppConfig.LINK_PRIVACY, backPath: 'Onboarding' });
+  };
+
+  acceptPrivacyInformation = (value: boolean): void => {
+    report(Analytics.logEvent(value ? 'registration_agb_accepted' : 'registration_agb_accepted_reset'));
+    this.props.registrationActions.setPrivacyInformationAccepted(value);
+  };
+
+  acceptAnonymisedDataUse = (value: boolean): void => {
+    report(
+      Analytics.logEvent(value ? 'registration_anonymised_data_use_accepted' : 'registration_anonymised_data_use_accepted_reset'),
+    );
+    this.props.registrationActions.setAnonymisedDataUseAccepted(value);
+  };
+
+  // ---- Drawing ----
+
+  private mainButton(label: string, onPress: () => void, testID: string): ReactNode {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.mainButton} testID={testID}>
+        {this.state.processing ? (
+          <ActivityIndicator color="white" testID="processing-spinner" />
+        ) : (
+          <Text style={styles.mainButtonText}>{label}</Text>
+        )}
+      </Pressable>
+    );
+  }
+
+  private smallButton(label: string, onPress: () => void, testID: string): ReactNode {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.smallButton} testID={testID}>
+        <Text style={styles.smallButtonText}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  private divider(label: string): ReactNode {
+    return (
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+        <Text style={styles.dividerLabel} accessibilityRole="header">
+          {label}
+        </Text>
+        <View style={styles.dividerLine} />
+      </View>
+    );
+  }
+
+  private providerButton(type: 'Facebook' | 'Google', onPress: () => void): ReactNode {
+    const facebook = type === 'Facebook';
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.providerButton, { backgroundColor: facebook ? COLORS.FACEBOOK_BLUE : COLORS.GOOGLE_RED }]}
+        testID={`login-${type.toLowerCase()}`}
+      >
+        <PlatformIcon name={facebook ? 'logo-facebook' : 'logo-google'} size={20} color="white" />
+        <Text style={styles.providerText}>{translate(facebook ? 'LOGIN_WITH_FACEBOOK' : 'LOGIN_WITH_GOOGLE')}</Text>
+      </Pressable>
+    );
+  }
+
+  private renderMailStep(): ReactNode {
+    return (
+      <View style={styles.form} testID="onboarding-mail-step">
+        {this.divider(translate('LOGIN_OR_REGISTER_FOR_FREE'))}
+        <MailInput ref={this.mailStepInput} email={this.props.registration.mail.address} onChange={this.onEmailChange} />
+        {this.mainButton(translate('LOGIN'), () => void this.goOnWithMail(), 'mail-step-go-on')}
+        <View style={styles.providers}>
+          {this.providerButton('Facebook', () => void this.loginWithFacebook())}
+          {this.providerButton('Google', () => void this.loginWithGoogle())}
+        </View>
+      </View>
+    );
+  }
+
+  private renderLogin(): ReactNode {
+    const { mail } = this.props.registration;
+    return (
+      <View style={styles.form} testID="onboarding-login">
+        {this.divider(translate('LOGIN'))}
+        <MailInput email={mail.address} onChange={this.onEmailChange} />
+        <PasswordInput password={mail.password} onChange={this.onPasswordChange} />
+        {this.mainButton(translate('LOGIN'), () => void this.loginWithMail(), 'login-button')}
+        <View style={styles.smallRow}>
+          {this.smallButton(translate('BACK'), this.back, 'login-back')}
+          {this.smallButton(translate('RESET_PASSWORD'), this.askToResetPassword, 'reset-password')}
+        </View>
+      </View>
+    );
+  }
+
+  private renderRegistration(): ReactNode {
+    const { mail, acceptAnonymisedDataUse, acceptedPrivacyInfo } = this.props.registration;
+    const link = (key: string, onPress: () => void, testID: string) => (
+      <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
+        {translate(key)}
+      </Text>
+    );
+    return (
+      <View style={styles.form} testID="onboarding-registration">
+        {this.divider(translate('REGISTRATION'))}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} persistentScrollbar keyboardShouldPersistTaps="handled">
+          <MailInput email={mail.address} onChange={this.onEmailChange} onFocus={this.back} testID="registration-mail-input" />
+          <PasswordInput password={mail.password} onChange={this.onPasswordChange} testID="registration-password" />
+          <PasswordInput
+            password={mail.passwordVerify}
+            onChange={this.onPasswordVerifyChange}
+            isInvalid={mail.passwordVerify !== '' && mail.passwordVerify !== mail.password}
+            testID="registration-password-verify"
+          />
+          <View style={styles.boxRow}>
+            <CheckBox checked={acceptAnonymisedDataUse} changed={this.acceptAnonymisedDataUse} testID="anonymised-data-use-box" />
+            <Text style={styles.boxText}>{translate('ANONYMISED_DATA_USE')}</Text>
+          </View>
+          <View style={styles.boxRow}>
+            <CheckBox checked={acceptedPrivacyInfo} changed={this.acceptPrivacyInformation} testID="privacy-box" />
+            <Text style={styles.boxText} onPress={this.openPrivacyLink} testID="consent-line">
+              {translate('PRIVACY_INFORMATION_1')}
+              {link('AGB_LINK', this.openAgbLink, 'agb-link')}
+              {translate('PRIVACY_INFORMATION_2')}
+              {link('PRIVACY_LINK', this.openPrivacyLink, 'privacy-link')}
+              {translate('PRIVACY_INFORMATION_3')}
+              {link('MORE_INFORMATION', this.openPrivacyLink, 'more-information-link')}
+            </Text>
+          </View>
+        </ScrollView>
+        {this.mainButton(translate('BUTTON_REGISTER'), () => void this.registerWithMail(), 'register-button')}
+        <View style={styles.smallRow}>{this.smallButton(translate('BACK'), this.back, 'registration-back')}</View>
+      </View>
+    );
+  }
+
+  private renderForm(): ReactNode {
+    switch (currentForm(this.props.registration)) {
+      case 'LOGIN':
+        return this.renderLogin();
+      case 'REGISTRATION':
+        return this.renderRegistration();
+      default:
+        return this.renderMailStep();
+    }
+  }
+
+  /** A tap anywhere but on a field closes the keyboard. */
+  private closeKeyboard = (event: GestureResponderEvent): void => {
+    const target = (event.nativeEvent as unknown as { target?: { tagName?: string } }).target;
+    const tag = target?.tagName?.toUpperCase();
+    if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+    Keyboard.dismiss();
+  };
+
+  override render() {
+    return (
+      <View style={styles.screen} testID="onboarding-screen" {...({ onClick: this.closeKeyboard } as object)}>
+        <View style={styles.logoArea}>
+          {LOGO ? <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Kestrova" /> : null}
+        </View>
+        <View style={styles.formArea}>{this.renderForm()}</View>
+        <LoadingOverlay show={this.state.loading} text={translate('INITIALIZING')} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: PADDING },
+  logo: { width: SIZES.LOGO_BIG, height: SIZES.LOGO_BIG },
+  formArea: { flex: 4, paddingHorizontal: 2 * PADDING, paddingBottom: PADDING },
+  form: { flex: 1 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: PADDING },
+  dividerLine: { flex: 1, height: 1, backgroundColor: COLORS.LIGHT_GREY_3 },
+  dividerLabel: { marginHorizontal: PADDING / 2, fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_2 },
+  mainButton: {
+    height: SIZES.ELEMENT,
+    marginTop: PADDING,
+    borderRadius: BORDER_RADIUS,
+    backgroundColor: COLORS.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainButtonText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
+  smallRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: PADDING / 2 },
+  smallButton: { paddingVertical: PADDING / 2 },
+  smallButtonText: { fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_2, textDecorationLine: 'underline' },
+  providers: { marginTop: 2 * PADDING, gap: PADDING / 2 },
+  providerButton: {
+    height: SIZES.ELEMENT - 8,
+    borderRadius: BORDER_RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: PADDING / 2,
+  },
+  providerText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.LARGE },
+  scroll: { flex: 1 },
+  scrollContent: { gap: PADDING / 2 },
+  boxRow: { flexDirection: 'row', alignItems: 'flex-start', gap: PADDING / 2, marginTop: PADDING / 2 },
+  boxText: { flex: 1, fontFamily: FONTS.PARAGRAPH, fontSize: FONT_SIZES.SMALL, color: COLORS.DARK_GREY_3 },
+  link: { textDecorationLine: 'underline', color: COLORS.DARK_GREY_3 },
+});
+
+function mapStateToProps(state: RootState) {
+  return { user: state.user, auth: state.auth, registration: state.registration };
+}
+
+function mapDispatchToProps(dispatch: (action: never) => unknown): OnboardingActionSets {
+  return {
+    userActions: bindActionSet(userActions, dispatch),
+    registrationActions: bindActionSet(registrationActions, dispatch),
+    exercisesActions: bindActionSet(exercisesActions, dispatch),
+    firebaseConnectorActions: bindActionSet(firebaseConnectorActions, dispatch),
+  };
+}
+
+/** The screen as the navigator mounts it, reading the store and given the bound action sets. */
+export const ConnectedOnboardingScreen = connect(mapStateToProps, mapDispatchToProps)(OnboardingScreen);

@@ -1,0 +1,28 @@
+// Carries out a screen's leave rule: the close pop-up (when the screen has one), then the
+// "anamnesis_skipped" event and the navigation.
+import type { AppNavigation } from '../../app/navigation/types';
+import { translate } from '../../i18n';
+import { Analytics } from '../../services/analytics';
+import { AppAlert } from '../../ui/dialogs';
+import type { LeaveRule } from './anamnesisFlowRules';
+
+/** Sends the event and navigates to the rule's target; `afterLeaving` runs once the navigation was asked for. */
+export function leaveFlow(navigation: AppNavigation, rule: LeaveRule, afterLeaving?: () => void): void {
+  Analytics.logEvent('anamnesis_skipped', { screen: rule.eventScreen }).catch((failure: unknown) =>
+    console.warn('analytics failed', failure),
+  );
+  for (const routeName of rule.target) navigation.navigate(routeName);
+  afterLeaving?.();
+}
+
+/** Asks before leaving when the rule has a pop-up; "NO" keeps the screen as it is. */
+export function showLeavePopup(navigation: AppNavigation, rule: LeaveRule, afterLeaving?: () => void): void {
+  if (rule.popup === null) {
+    leaveFlow(navigation, rule, afterLeaving);
+    return;
+  }
+  AppAlert.alert(translate(rule.popup.titleKey), translate(rule.popup.messageKey), [
+    { text: translate('YES_CAPS'), onPress: () => leaveFlow(navigation, rule, afterLeaving) },
+    { text: translate('NO_CAPS'), style: 'cancel' },
+  ]);
+}

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Theme } from '../app/theme';
+import { PlatformIcon } from './icons';
+
+const { COLORS, BORDER_RADIUS } = Theme;
+const BOX = 24;
+
+export interface CheckBoxProps {
+  checked: boolean;
+  /** Called with the new value. */
+  changed: (checked: boolean) => void;
+  testID?: string;
+}
+
+/** A small square that a tap ticks or clears. */
+export function CheckBox({ checked, changed, testID = 'check-box' }: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => changed(!checked)}
+      style={[styles.box, checked ? styles.ticked : styles.empty]}
+      hitSlop={8}
+      testID={testID}
+    >
+      {checked ? <PlatformIcon name="checkmark" size={BOX - 4} color="white" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: BOX, height: BOX, borderRadius: Math.min(BORDER_RADIUS, 4), borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  ticked: { backgroundColor: COLORS.PRIMARY, borderColor: COLORS.PRIMARY },
+  empty: { backgroundColor: 'white', borderColor: COLORS.LIGHT_GREY_3 },
+});
