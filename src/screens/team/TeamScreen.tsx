@@ -108,7 +108,9 @@ export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState>
   private renderTeamView() {
     return (
       <View style={styles.teamView}>
-        <TileRow navigation={this.props.navigation} title={translate('TEAM_OVERVIEW')} tiles={TEAM_ACTION_TILES} />
+        <View style={styles.tiles}>
+          <TileRow navigation={this.props.navigation} title={translate('TEAM_OVERVIEW')} tiles={TEAM_ACTION_TILES} />
+        </View>
         <Text style={[styles.heading, styles.newsTitle]}>{`${translate('NEWS')}:`}</Text>
         <View style={styles.news}>
           <TeamNewsList data={this.state.newsData} user={this.props.user} navigation={this.props.navigation} />
@@ -133,8 +135,9 @@ export const TeamScreen = connectTeamScreen(TeamScreenView);
 const styles = StyleSheet.create({
   content: { padding: PADDING },
   teamView: { flex: 1 },
+  tiles: { paddingLeft: PADDING, paddingTop: PADDING },
   heading: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.TITLE, color: COLORS.DARK_GREY_3, marginBottom: PADDING / 2 },
-  newsTitle: { marginHorizontal: PADDING, marginTop: PADDING },
+  newsTitle: { marginHorizontal: PADDING, marginTop: PADDING / 2 },
   news: { flex: 1, paddingHorizontal: PADDING },
   text: { fontFamily: FONTS.PARAGRAPH, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_2, marginBottom: PADDING / 2 },
   gap: { marginTop: PADDING * 2 },

@@ -1,24 +1,13 @@
 // What every team screen gets from the store: the user, the team, the progress and the workout
 // details, with the team, user and workout-details actions bound to dispatch.
 import { connect } from 'react-redux';
+import { bindActionSet, type BoundActionSet } from '../../app/bindActionSets';
 import type { Progress, User } from '../../engine/records';
 import type { RootState } from '../../state/rootReducer';
 import type { TeamRecord } from '../../state/records';
 import { teamActions, workoutDetailsAction, type TeamActions, type WorkoutDetailsAction } from '../../state/actions/teamActions';
 import { setTeamId } from '../../state/actions/userActions';
 import type { BaseScreenProps } from '../../ui/BaseScreen';
-
-/** What a bound member gives back: the completion of an asynchronous action, else the plain action. */
-type Dispatched<R> = R extends (...args: never[]) => infer Result ? Result : R;
-export type Bound<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Dispatched<R> : never };
-
-type Dispatch = (action: never) => unknown;
-
-function bind<T extends Record<string, (...args: never[]) => unknown>>(set: T, dispatch: Dispatch): Bound<T> {
-  const bound: Record<string, unknown> = {};
-  for (const [name, creator] of Object.entries(set)) bound[name] = (...args: never[]) => dispatch(creator(...args) as never);
-  return bound as Bound<T>;
-}
 
 export interface TeamStoreProps {
   user: User;
@@ -28,9 +17,9 @@ export interface TeamStoreProps {
 }
 
 export interface TeamBoundProps {
-  teamActions: Bound<TeamActions>;
-  userActions: Bound<{ setTeamId: typeof setTeamId }>;
-  workoutDetailsAction: Bound<WorkoutDetailsAction>;
+  teamActions: BoundActionSet<TeamActions>;
+  userActions: BoundActionSet<{ setTeamId: typeof setTeamId }>;
+  workoutDetailsAction: BoundActionSet<WorkoutDetailsAction>;
 }
 
 export type TeamScreenProps = BaseScreenProps & TeamStoreProps & TeamBoundProps;
@@ -42,10 +31,10 @@ const mapState = (state: RootState): TeamStoreProps => ({
   workoutDetails: state.workoutDetails,
 });
 
-const mapDispatch = (dispatch: Dispatch): TeamBoundProps => ({
-  teamActions: bind(teamActions as unknown as Record<string, (...args: never[]) => unknown>, dispatch) as unknown as Bound<TeamActions>,
-  userActions: bind({ setTeamId }, dispatch),
-  workoutDetailsAction: bind(workoutDetailsAction as unknown as Record<string, (...args: never[]) => unknown>, dispatch) as unknown as Bound<WorkoutDetailsAction>,
+const mapDispatch = (dispatch: (action: never) => unknown): TeamBoundProps => ({
+  teamActions: bindActionSet(teamActions, dispatch),
+  userActions: bindActionSet({ setTeamId }, dispatch),
+  workoutDetailsAction: bindActionSet(workoutDetailsAction, dispatch),
 });
 
 export const connectTeamScreen = connect(mapState, mapDispatch);
