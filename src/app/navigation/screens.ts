@@ -2,6 +2,10 @@
 // the screen issues register their components here by route name (one component may serve several
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
+import { HomeScreen } from '../../screens/training/HomeScreen';
+import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
+import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
+import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { NewPostScreen } from '../../screens/team/NewPostScreen';
 import { NewTeamScreen } from '../../screens/team/NewTeamScreen';
@@ -16,6 +20,9 @@ import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
 import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
+import { AnamnesisScreen } from '../../screens/onboarding/AnamnesisScreen';
+import { UserprofileScreen } from '../../screens/onboarding/UserprofileScreen';
+import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -24,9 +31,16 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps>;
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {
+  Home: HomeScreen,
+  SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
+  MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
+  TrainingOverview: TrainingOverviewScreen,
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
+  Welcome: WelcomeScreen,
+  Userprofile: UserprofileScreen,
+  Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
   Team: TeamScreen,
   NewTeam: NewTeamScreen,

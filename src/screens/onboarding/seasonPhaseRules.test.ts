@@ -20,8 +20,8 @@ describe('default end date', () => {
     ['a plan without sections: today plus 12 weeks', { start: '2024-01-01', sections: [] } as unknown as TrainingPlan, '03-04-2024'],
     ['the end of the last section, from a date-time text', planEnding(new Date(2024, 0, 29).toISOString(), 6), '11-03-2024'],
     ['the end of the last section, from a date', planEnding(new Date(2024, 0, 29), 6), '11-03-2024'],
-    // 25 March 2024 lies across the spring clock change from 29 January.
-    ['a span over the clock change ends on the same weekday', planEnding(new Date(2024, 0, 29), 10), '08-04-2024'],
+    // The autumn clock change lies between 2 September and 11 November 2024.
+    ['a span over the clock change ends on the same weekday', planEnding(new Date(2024, 8, 2), 10), '11-11-2024'],
   ])('%s', (_name, plan, expected) => {
     expect(defaultEndDate(plan, NOW)).toBe(expected);
   });
