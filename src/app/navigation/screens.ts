@@ -7,10 +7,22 @@ import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScree
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
+import { NewPostScreen } from '../../screens/team/NewPostScreen';
+import { NewTeamScreen } from '../../screens/team/NewTeamScreen';
+import { TeamInviteScreen } from '../../screens/team/TeamInviteScreen';
+import { TeamMessagesScreen } from '../../screens/team/TeamMessagesScreen';
+import { TeamRankingScreen } from '../../screens/team/TeamRankingScreen';
+import { TeamScreen } from '../../screens/team/TeamScreen';
+import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
+import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
+import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
 import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
+import { AnamnesisScreen } from '../../screens/onboarding/AnamnesisScreen';
+import { UserprofileScreen } from '../../screens/onboarding/UserprofileScreen';
+import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -26,5 +38,17 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
+  Welcome: WelcomeScreen,
+  Userprofile: UserprofileScreen,
+  Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
+  Team: TeamScreen,
+  NewTeam: NewTeamScreen,
+  TeamInvite: TeamInviteScreen,
+  TeamRanking: TeamRankingScreen,
+  TeamMessages: TeamMessagesScreen,
+  TeamWorkouts: TeamWorkoutsScreen,
+  NewPost: NewPostScreen,
+  WorkoutDetails: WorkoutDetailsScreen,
+  Workouts: WorkoutsScreen,
 };
