@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Theme } from '../../app/theme';
 import { SpeechBubble } from '../../ui/SpeechBubble';
+import { PrimaryButton } from './PrimaryButton';
 
-const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, BORDER_RADIUS, IS_DENSE_SCREEN } = Theme;
+const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, IS_DENSE_SCREEN } = Theme;
 
 export interface CoachSpeechProps {
   text: string;
@@ -23,9 +24,7 @@ export function CoachSpeech({ text, trainerSource, goOnText, goOnFunction, skipT
       <View style={IS_DENSE_SCREEN ? styles.pictureDense : styles.pictureArea}>
         {trainerSource ? <Image source={trainerSource} resizeMode="contain" style={styles.picture} /> : null}
       </View>
-      <Pressable accessibilityRole="button" onPress={goOnFunction} style={styles.goOn} testID="coach-speech-go-on">
-        <Text style={styles.goOnText}>{goOnText}</Text>
-      </Pressable>
+      <PrimaryButton text={goOnText} onPress={goOnFunction} testID="coach-speech-go-on" />
       {skipText !== undefined && skipFunction ? (
         <Pressable accessibilityRole="link" onPress={skipFunction} style={styles.skip} testID="coach-speech-skip">
           <Text style={styles.skipText}>{skipText}</Text>
@@ -41,8 +40,6 @@ const styles = StyleSheet.create({
   pictureArea: { flex: 2, alignItems: 'center', paddingVertical: PADDING / 2 },
   pictureDense: { height: SIZES.LIST_ITEM, alignItems: 'center', paddingVertical: PADDING / 2 },
   picture: { height: '100%', aspectRatio: 1 },
-  goOn: { backgroundColor: COLORS.PRIMARY, borderRadius: BORDER_RADIUS, paddingVertical: PADDING * 0.75, alignItems: 'center' },
-  goOnText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
   skip: { alignItems: 'center', paddingVertical: PADDING },
   skipText: { textDecorationLine: 'underline', fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_2 },
 });

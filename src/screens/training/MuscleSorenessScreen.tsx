@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
@@ -35,8 +35,9 @@ import {
   workoutTypeOf,
   type SorenessPageValue,
 } from './muscleSorenessRules';
+import { PrimaryButton } from './PrimaryButton';
 
-const { COLORS, FONTS, FONT_SIZES, PADDING, BORDER_RADIUS } = Theme;
+const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
 
 const mapState = (state: RootState) => ({
   user: state.user,
@@ -224,9 +225,7 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
           />
         </ScreenFrame>
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={this.goOn} style={styles.goOn} testID="soreness-go-on">
-            <Text style={styles.goOnText}>{translate('GO_ON')}</Text>
-          </Pressable>
+          <PrimaryButton text={translate('GO_ON')} onPress={this.goOn} testID="soreness-go-on" />
         </View>
       </View>
     );
@@ -240,6 +239,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: 'white' },
   heading: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.TITLE, color: COLORS.DARK_GREY_3, paddingHorizontal: PADDING, paddingTop: PADDING },
   footer: { padding: PADDING, backgroundColor: 'white' },
-  goOn: { backgroundColor: COLORS.PRIMARY, borderRadius: BORDER_RADIUS, paddingVertical: PADDING * 0.75, alignItems: 'center' },
-  goOnText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
 });

@@ -8,6 +8,7 @@ import type { RootState } from '../../state';
 import { PlatformIcon } from '../../ui/icons';
 import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
 import { panelContentOf, planStateOf } from './homeRules';
+import { PrimaryButton } from './PrimaryButton';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, BORDER_RADIUS } = Theme;
 
@@ -32,9 +33,7 @@ export function PlanPanel({ goToTraining, goToAnamnesis, goToSeasonPhase, goToSe
       {content === 'STRIP' ? (
         <>
           <TrainingSectionsStrip goToSectionDetails={goToSectionDetails} />
-          <Pressable accessibilityRole="button" onPress={() => goToTraining('PLAN')} style={styles.start} testID="home-start-training">
-            <Text style={styles.startText}>{translate('START_TRAINING')}</Text>
-          </Pressable>
+          <PrimaryButton text={translate('START_TRAINING')} onPress={() => goToTraining('PLAN')} style={styles.start} testID="home-start-training" />
         </>
       ) : (
         <Pressable
@@ -61,14 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
   },
   title: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.LARGE, color: COLORS.DARK_GREY_3, marginBottom: PADDING / 2 },
-  start: {
-    marginTop: PADDING / 2,
-    backgroundColor: COLORS.PRIMARY,
-    borderRadius: BORDER_RADIUS,
-    paddingVertical: PADDING * 0.75,
-    alignItems: 'center',
-  },
-  startText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
+  start: { marginTop: PADDING / 2 },
   prompt: { flexDirection: 'row', alignItems: 'center', paddingVertical: PADDING / 2 },
   promptText: { flex: 1, marginLeft: PADDING, fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_3 },
 });

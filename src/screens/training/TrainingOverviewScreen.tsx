@@ -14,6 +14,7 @@ import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { placeForWeekday } from './muscleSorenessRules';
+import { PrimaryButton } from './PrimaryButton';
 import { exerciseRows, groupRows, rowValueTexts, sortedEquipment, type SkillGroup } from './trainingOverviewRules';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
@@ -97,9 +98,7 @@ export function TrainingOverviewScreen({ navigation }: ScreenProps) {
         ))}
       </ScreenFrame>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" onPress={startTraining} style={styles.start} testID="overview-start">
-          <Text style={styles.startText}>{translate('START_TRAINING')}</Text>
-        </Pressable>
+        <PrimaryButton text={translate('START_TRAINING')} onPress={startTraining} testID="overview-start" />
       </View>
     </View>
   );
@@ -149,6 +148,4 @@ const styles = StyleSheet.create({
   exerciseName: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_3 },
   exerciseValue: { fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.SMALL, color: COLORS.DARK_GREY_2 },
   footer: { padding: PADDING, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: COLORS.LIGHT_GREY_2 },
-  start: { backgroundColor: COLORS.PRIMARY, borderRadius: BORDER_RADIUS, paddingVertical: PADDING * 0.75, alignItems: 'center' },
-  startText: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
 });
