@@ -7,6 +7,15 @@ import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScree
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
+import { NewPostScreen } from '../../screens/team/NewPostScreen';
+import { NewTeamScreen } from '../../screens/team/NewTeamScreen';
+import { TeamInviteScreen } from '../../screens/team/TeamInviteScreen';
+import { TeamMessagesScreen } from '../../screens/team/TeamMessagesScreen';
+import { TeamRankingScreen } from '../../screens/team/TeamRankingScreen';
+import { TeamScreen } from '../../screens/team/TeamScreen';
+import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
+import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
+import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -33,4 +42,13 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Userprofile: UserprofileScreen,
   Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
+  Team: TeamScreen,
+  NewTeam: NewTeamScreen,
+  TeamInvite: TeamInviteScreen,
+  TeamRanking: TeamRankingScreen,
+  TeamMessages: TeamMessagesScreen,
+  TeamWorkouts: TeamWorkoutsScreen,
+  NewPost: NewPostScreen,
+  WorkoutDetails: WorkoutDetailsScreen,
+  Workouts: WorkoutsScreen,
 };
