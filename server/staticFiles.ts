@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,11 +21,51 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function isFile(path: string): boolean {
+/** Text-like files worth compressing; pictures, videos, sounds and woff2 are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ttf', '.ico', '.map', '.txt']);
+/** Below this a compressed copy saves less than the headers cost. */
+const MIN_COMPRESSED_SIZE = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+function statFile(path: string): Stats | null {
   try {
-    return statSync(path).isFile();
+    const stats = statSync(path);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
+  }
+}
+
+/** The encoding a request accepts, brotli first; q=0 refuses one. */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const accepted = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    const quality = parameters.map((parameter) => parameter.trim()).find((parameter) => parameter.startsWith('q='));
+    if (name && !(quality !== undefined && Number(quality.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+/** Compressed copies made on first request and kept while the file is unchanged. */
+class CompressedCopies {
+  private readonly copies = new Map<string, { mtimeMs: number; size: number; data: Buffer }>();
+
+  get(path: string, stats: Stats, encoding: Encoding): Buffer {
+    const key = `${encoding}:${path}`;
+    const known = this.copies.get(key);
+    if (known && known.mtimeMs === stats.mtimeMs && known.size === stats.size) return known.data;
+    const raw = readFileSync(path);
+    const data =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipSync(raw, { level: 9 });
+    this.copies.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, data });
+    return data;
   }
 }
 
@@ -34,6 +75,7 @@ function isFile(path: string): boolean {
  */
 export function createStaticHandler(rootDir: string) {
   const root = resolve(rootDir);
+  const compressed = new CompressedCopies();
   return (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let relative: string;
@@ -48,20 +90,35 @@ export function createStaticHandler(rootDir: string) {
       res.writeHead(403).end();
       return;
     }
-    if (!isFile(file)) {
+    let stats = statFile(file);
+    if (!stats) {
       if (extname(relative) !== '') {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
         return;
       }
       file = join(root, 'index.html');
-      if (!isFile(file)) {
+      stats = statFile(file);
+      if (!stats) {
         res.writeHead(503, { 'content-type': 'text/plain' }).end('The app is not built: run npm run build');
         return;
       }
     }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const extension = extname(file).toLowerCase();
+    const type = TYPES[extension] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    createReadStream(file).pipe(res);
+    const compressible = COMPRESSIBLE.has(extension) && stats.size >= MIN_COMPRESSED_SIZE;
+    const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': cache };
+    // Caches must keep the copies apart, whichever one this request gets.
+    if (compressible) headers.vary = 'Accept-Encoding';
+    const encoding = compressible ? acceptedEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const data = compressed.get(file, stats, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': data.length });
+      res.end(req.method === 'HEAD' ? undefined : data);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stats.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   };
 }

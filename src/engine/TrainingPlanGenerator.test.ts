@@ -4,6 +4,9 @@ import { deepFreeze } from './freeze';
 import { buildTrees, testPlaces, testUser, week } from './planFixtures';
 import type { PlanSection, TrainingDay, User, WorkoutData } from './records';
 import { pinEngineEnvironment, pinNow } from './testSupport';
+import { loadSampleContent } from './sampleContent';
+import { fresh } from '../state/copy';
+import { DEFAULT_PLACES } from '../state/defaults';
 import { generatePlan, TrainingPlanGenerator } from './TrainingPlanGenerator';
 
 const START = new Date(2024, 5, 5, 10, 30);
@@ -115,13 +118,20 @@ describe('the plan', () => {
     expect(logDebug).toHaveBeenCalledWith('sections with their starts', expect.any(Array));
   });
 
-  it('changes none of its inputs', () => {
+  it('changes none of its inputs, the catalogue, the trees and the branch levels included', () => {
+    // The sample content comes frozen, so a write into it throws.
+    const { exercises, skillTrees } = loadSampleContent();
     const user = deepFreeze(testUser({ tags: ['LEVEL_ADVANCED', 'PAIN_KNIE_LINKS'] }));
     const days = deepFreeze(twoDays());
-    const places = deepFreeze(testPlaces());
-    const before = JSON.stringify([user, days, places]);
-    expect(() => generatePlan(user, [], {}, {}, days, places, START)).not.toThrow();
-    expect(JSON.stringify([user, days, places])).toBe(before);
+    const places = deepFreeze(fresh(DEFAULT_PLACES));
+    const branchId = Object.keys(skillTrees.SWR1KG ?? {})[0] ?? 'none';
+    const levels = deepFreeze({ [branchId]: { branchId, level: 2 } });
+    const before = JSON.stringify([user, days, places, levels]);
+    const result = generatePlan(user, exercises, skillTrees, levels, days, places, START);
+    // The branch choice ran: planned trainings hold branches.
+    const branches = result.sections.flatMap((section) => section.trainings.flatMap((training) => Object.values(training.skills).flat()));
+    expect(branches.length).toBeGreaterThan(0);
+    expect(JSON.stringify([user, days, places, levels])).toBe(before);
   });
 
   it('gathers its members on the generator class', () => {

@@ -163,7 +163,7 @@ describe('plan day: prevention skills', () => {
 
   it.each([
     ['rebuilds PREVKNEE whole from two substitutes when one branch is lost', ['k1', 'k2'], TREES.PREV!, [33, 34]],
-    ['leaves PREVKNEE without branches when fewer substitutes exist', ['k1', 'k2'], { k1: TREES.PREV!.k1!, k2: TREES.PREV!.k2!, k3: TREES.PREV!.k3! }, []],
+    ['keeps the doable PREVKNEE branch when too few substitutes exist for a rebuild', ['k1', 'k2'], { k1: TREES.PREV!.k1!, k2: TREES.PREV!.k2!, k3: TREES.PREV!.k3! }, [32]],
   ])('%s', (_case, ids, prevTree, expected) => {
     pinRandom(1);
     const user = dayOf({ PREVKNEE: ids.map((id) => planned('PREV', id)), WU: [planned('WU', 'w1')] }, {}, kneePain);

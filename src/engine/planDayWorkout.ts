@@ -140,6 +140,8 @@ export function generatePlanWorkout(
     }
 
     if (lost.length > 0) {
+      // What can be done today stays when the rebuild finds no substitute at all.
+      const doableToday = kept;
       if (isRebuiltWhole(skill)) {
         for (let index = 0; index < kept.length; index += 1) lost.push(lost[0]!);
         kept = [];
@@ -165,6 +167,7 @@ export function generatePlanWorkout(
         own.set(skill, []);
         continue;
       }
+      if (isRebuiltWhole(skill) && substitutes.length === 0) kept = doableToday;
       own.set(skill, [...kept.map(([id, branch]) => asWorkoutBranch(id, branch)), ...asBranches]);
       continue;
     }

@@ -22,7 +22,10 @@ const CARDIO_SHORTHANDS: Readonly<Record<string, string>> = {
   C4: 'CARDIO_4',
 };
 
-/** "SWR1/4/C3 SK/3/C2" as stubs; the shorthand keeps the tables readable against the coaching notes. */
+/**
+ * Sections written as "type/weeks/cardio", space-separated: "SWR1/4/C3 SK/3/C2" is four weeks of
+ * SWR1 with CARDIO_3, then three of SK with CARDIO_2. One line per row keeps a table readable.
+ */
 function stubs(text: string): SectionStub[] {
   return text.split(' ').map((entry) => {
     const [type, weeks, cardio] = entry.split('/');

@@ -9,7 +9,7 @@ import {
   isLeapYear,
 } from './planSkeleton';
 
-/** Stubs in the shorthand of the coaching notes: "SWR1/4/C3 SK/3/C2". */
+/** Stubs as "type/weeks/cardio", space-separated, as the section tables write them: "SWR1/4/C3 SK/3/C2". */
 function short(stubs: readonly SectionStub[]): string {
   const cardio: Record<string, string> = {
     CARDIO_1_SHORT: 'C1S',

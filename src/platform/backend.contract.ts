@@ -352,14 +352,20 @@ export function backendContract(name: string, makeHarness: () => Promise<Contrac
         const a = await signedIn();
         const b = await signedIn();
         const teamId = a.backend.database.pushKey('Teams');
+        // Members join with the team's code, reserved before the team is made.
+        const joinCode = teamId.slice(-6);
+        await a.backend.database.set(`TeamShortIdentifiers/${joinCode}`, teamId);
         await a.backend.database.update({
-          [`Teams/${teamId}/Data`]: { teamShortIdentifier: 'ABC123', name: 'Team', creator: a.user.uid },
-          [`Teams/${teamId}/Members/${a.user.uid}`]: { name: 'a', lastModified: 1, xp: 0 },
+          [`Teams/${teamId}/Data`]: { teamShortIdentifier: joinCode, name: 'Team', creator: a.user.uid },
+          [`Teams/${teamId}/Members/${a.user.uid}`]: { name: 'a', lastModified: 1, xp: 0, joinCode },
           [`Users/${a.user.uid}/Team/${teamId}`]: { name: 'Team', teamId, isCreator: true },
+          // A message carries its sender's own name.
+          [`Users/${a.user.uid}/username`]: 'x',
         });
         await b.backend.database.update({
-          [`Teams/${teamId}/Members/${b.user.uid}`]: { name: 'b', lastModified: 2, xp: 0 },
+          [`Teams/${teamId}/Members/${b.user.uid}`]: { name: 'b', lastModified: 2, xp: 0, joinCode },
           [`Users/${b.user.uid}/Team/${teamId}`]: { name: 'Team', teamId, isCreator: false },
+          [`Users/${b.user.uid}/username`]: 'x',
         });
         async function post(member: typeof a, text: string, timestamp: string) {
           const id = member.backend.database.pushKey(`Messages/${teamId}`);

@@ -6,6 +6,9 @@ export const LOCAL_SETTINGS_KEYS = {
   USE_STAGING_EXERCISES: 'exercises.useStagingExercises',
   SKILL_TREE_VERSION_PREFIX: 'exercises.skillTreeVersionNumber.',
   LAST_USER_LOGGED_IN: 'login.lastUserLoggedIn',
+  // Whose data the store holds, and the branch levels of the others who signed in here.
+  LAST_USER_ID: 'login.lastUserId',
+  BRANCH_DATA_PREFIX: 'exercises.branchData.',
   ANONYMISED_DATA_USE: 'settings.anonymisedDataUse',
   // The misspelling is the key already stored on phones.
   ALLOW_NOTIFICATIONS_PREFIX: 'settings.allowNotificatons.',
@@ -76,6 +79,29 @@ export class LocalSettings {
 
   getLastUserLoggedIn(): Promise<unknown> {
     return this._loadFromStorage(LOCAL_SETTINGS_KEYS.LAST_USER_LOGGED_IN);
+  }
+
+  setLastUserId(userId: string): Promise<unknown> {
+    return this._saveToStorage(LOCAL_SETTINGS_KEYS.LAST_USER_ID, userId);
+  }
+
+  async getLastUserId(): Promise<string | undefined> {
+    const value = await this._loadFromStorage(LOCAL_SETTINGS_KEYS.LAST_USER_ID);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+
+  /** A user's branch levels, kept on the phone while another user's data is in the store. */
+  setKeptBranchData(userId: string, branchData: unknown): Promise<unknown> {
+    return this._saveToStorage(LOCAL_SETTINGS_KEYS.BRANCH_DATA_PREFIX + userId, branchData);
+  }
+
+  async getKeptBranchData(userId: string): Promise<Record<string, unknown> | undefined> {
+    const value = await this._loadFromStorage(LOCAL_SETTINGS_KEYS.BRANCH_DATA_PREFIX + userId);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  }
+
+  removeKeptBranchData(userId: string): Promise<unknown> {
+    return this.store.remove(LOCAL_SETTINGS_KEYS.BRANCH_DATA_PREFIX + userId);
   }
 
   setAnonymisedDataUse(flag: boolean): Promise<unknown> {

@@ -7,7 +7,7 @@ import type { DeepReadonly } from '../engine/freeze';
 import { translate, type TranslationParams } from '../i18n';
 import { AwesomeIcon, PlatformIcon } from './icons';
 
-const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, BORDER_RADIUS, TILE_FORMAT } = Theme;
+const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS, TILE_FORMAT } = Theme;
 
 export interface TileRowProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -46,12 +46,14 @@ function Tile({ tile, onPress, last }: { tile: DeepReadonly<NavigationTile>; onP
           <AwesomeIcon name={tile.iconName ?? ''} size={SIZES.ICON} color={COLORS.DARK_GREY_3} />
         )}
       </View>
-      <Text style={styles.tileTitle}>{translate(tile.title)}</Text>
-      {tile.description ? (
-        <Text style={styles.description}>
-          {translate(tile.description.text, placeholderValues(tile.description.params))}
-        </Text>
-      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.tileTitle}>{translate(tile.title)}</Text>
+        {tile.description ? (
+          <Text style={styles.description}>
+            {translate(tile.description.text, placeholderValues(tile.description.params))}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -88,6 +90,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%' },
+  // The texts keep off the tile's rounded edges.
+  texts: { paddingHorizontal: PADDING_SMALL, paddingVertical: PADDING_SMALL },
   tileTitle: { fontSize: FONT_SIZES.NORMAL, fontFamily: FONTS.NORMAL, color: COLORS.DARK_GREY_3 },
   description: { fontSize: FONT_SIZES.SMALL, fontFamily: FONTS.PARAGRAPH, color: COLORS.LIGHT_GREY_3 },
 });

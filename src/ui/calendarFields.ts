@@ -94,3 +94,49 @@ export function monthName(month: number, language: string): string {
     return String(month);
   }
 }
+
+/** What typed digits make of a field: the new value, not yet a whole entry, or no valid entry. */
+export type TypedValue<T> = { kind: 'value'; value: T } | { kind: 'incomplete' } | { kind: 'invalid' };
+
+const FIELD_DIGITS: Record<CalendarField | keyof ClockTime, number> = { day: 2, month: 2, year: 4, hours: 2, minutes: 2 };
+
+/** How many digits a picker field takes. */
+export function fieldDigits(field: CalendarField | keyof ClockTime): number {
+  return FIELD_DIGITS[field];
+}
+
+function readDigits(digits: string, maxLength: number): number | null {
+  if (!/^\d+$/.test(digits) || digits.length > maxLength) return null;
+  return Number(digits);
+}
+
+/**
+ * Typed digits for a date field. A day is checked against its month's length; a typed month or
+ * year cuts a day past the new month's end to it, as the spinners do.
+ */
+export function typeCalendarDay(current: CalendarDay, field: CalendarField, digits: string): TypedValue<CalendarDay> {
+  if (digits === '') return { kind: 'incomplete' };
+  const number = readDigits(digits, FIELD_DIGITS[field]);
+  if (number === null) return { kind: 'invalid' };
+  if (field === 'year') {
+    if (digits.length < 4) return { kind: 'incomplete' };
+    if (number < 1) return { kind: 'invalid' };
+    return { kind: 'value', value: { ...current, year: number, day: Math.min(current.day, daysInMonth(number, current.month)) } };
+  }
+  if (field === 'month') {
+    if (number < 1 || number > 12) return number === 0 && digits.length === 1 ? { kind: 'incomplete' } : { kind: 'invalid' };
+    return { kind: 'value', value: { ...current, month: number, day: Math.min(current.day, daysInMonth(current.year, number)) } };
+  }
+  if (number < 1 || number > daysInMonth(current.year, current.month)) {
+    return number === 0 && digits.length === 1 ? { kind: 'incomplete' } : { kind: 'invalid' };
+  }
+  return { kind: 'value', value: { ...current, day: number } };
+}
+
+/** Typed digits for a field of the 24-hour clock. */
+export function typeClockTime(current: ClockTime, field: keyof ClockTime, digits: string): TypedValue<ClockTime> {
+  if (digits === '') return { kind: 'incomplete' };
+  const number = readDigits(digits, 2);
+  if (number === null || number > (field === 'hours' ? 23 : 59)) return { kind: 'invalid' };
+  return { kind: 'value', value: { ...current, [field]: number } };
+}

@@ -29,10 +29,21 @@ const PATTERNS: [RegExp, Family | ((match: RegExpExecArray) => Family)][] = [
   [/\biconType:\s*'(\w+)',\s*iconName:\s*'([\w-]+)'/g, (match) => (match[1] === 'Ionicon' ? 'ionicons' : 'fontAwesome')],
 ];
 
+// An icon whose name is an expression: the quoted names inside it (`name={up ? 'chevron-up' : 'chevron-down'}`).
+const EXPRESSION_PATTERNS: [RegExp, Family][] = [
+  [/<(?:PlatformIcon|Ionicon)\b[^>]*?\bname=\{([^}]*)\}/g, 'ionicons'],
+  [/<AwesomeIcon\b[^>]*?\bname=\{([^}]*)\}/g, 'fontAwesome'],
+];
+
 function namesInCode(): [string, Family, string][] {
   const found: [string, Family, string][] = [];
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     const text = readFileSync(file, 'utf8');
+    for (const [pattern, family] of EXPRESSION_PATTERNS) {
+      for (const match of text.matchAll(pattern)) {
+        for (const literal of match[1]!.matchAll(/(?:^|[?:|]|\?\?)\s*'([\w-]+)'/g)) found.push([literal[1]!, family, file.slice(ROOT.length + 1)]);
+      }
+    }
     for (const [pattern, family] of PATTERNS) {
       for (const match of text.matchAll(pattern)) {
         const name = match[match.length - 1]!;
@@ -86,7 +97,7 @@ describe('icon names in use', () => {
 
   it('finds the names the code passes', () => {
     const names = inUse.map(([name]) => name);
-    expect(names).toEqual(expect.arrayContaining(['chevron-up', 'md-arrow-back', 'stats', 'close-circle', 'trophy', 'balance-scale']));
+    expect(names).toEqual(expect.arrayContaining(['chevron-up', 'chevron-down', 'md-arrow-back', 'stats', 'close-circle', 'calendar', 'trophy', 'balance-scale']));
   });
 
   it.each(['ios', 'android'] as const)('every name resolves to a glyph on %s', (kind) => {

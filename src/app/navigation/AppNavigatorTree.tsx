@@ -108,7 +108,13 @@ export const TeamStackNavigator = navigatorFor(TEAM_STACK);
 /** The app container with the whole navigator tree; the first screen is AllStack, OnboardingStack, Onboarding. */
 export function AppNavigatorTree() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onNavigationStateChange} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      // The page keeps the app's own title instead of the navigator's route names.
+      documentTitle={{ enabled: false }}
+      onReady={onNavigationStateChange}
+      onStateChange={onNavigationStateChange}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

@@ -3,8 +3,18 @@
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
 import { WebViewScreen } from '../../screens/more/WebViewScreen';
+import { HomeScreen } from '../../screens/training/HomeScreen';
+import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
+import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
+import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import type { AppNavigation } from './types';
+import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
+import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
+import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
+import { AnamnesisScreen } from '../../screens/onboarding/AnamnesisScreen';
+import { UserprofileScreen } from '../../screens/onboarding/UserprofileScreen';
+import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 
 export interface ScreenProps {
   navigation: AppNavigation;
@@ -13,6 +23,16 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps>;
 
 export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {
+  Home: HomeScreen,
+  SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
+  MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
+  TrainingOverview: TrainingOverviewScreen,
+  SeasonPhase: SeasonPhaseScreen,
+  TrainingDays: TrainingDaysScreen,
+  Generating: GeneratingScreen,
+  Welcome: WelcomeScreen,
+  Userprofile: UserprofileScreen,
+  Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,

@@ -1,16 +1,24 @@
 // Draws the project's own placeholder art for the pictures the app ships, as SVG rendered by
 // headless Chromium. Run it again after changing a drawing:
 //   npx tsx src/assets/img/makePlaceholders.ts
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../../e2e/chromium';
+import { bodyMapPictures } from './bodyMapArt';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const RED = '#C71B1B';
 const TEAL = '#2ebcb8';
 const GREY = '#333333';
+
+function logoSvg(size: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256">
+      <circle cx="128" cy="128" r="120" fill="${RED}"/>
+      <path d="M92,64 L92,192 M92,130 L164,64 M112,112 L168,192" stroke="white" stroke-width="22" stroke-linecap="round" fill="none"/>
+    </svg>`;
+}
 
 interface Picture {
   file: string;
@@ -31,10 +39,8 @@ const figure = (x: number, y: number, scale: number, color: string, pose: 'stand
   return `<g transform="translate(${x},${y}) scale(${scale})" stroke="${color}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none"><path d="${limbs[pose]}"/><g fill="${color}" stroke="none">${head}</g></g>`;
 };
 
-const label = (text: string, x: number, y: number, size: number, color = 'white') =>
-  `<text x="${x}" y="${y}" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="${size}" fill="${color}" text-anchor="middle">${text}</text>`;
-
-function tile(file: string, from: string, to: string, pose: Parameters<typeof figure>[4], text: string, extra = ''): Picture {
+// Tile pictures carry no words: the tile's text, in the reader's language, says what they show.
+function tile(file: string, from: string, to: string, pose: Parameters<typeof figure>[4], extra = ''): Picture {
   return {
     file,
     width: 400,
@@ -43,23 +49,21 @@ function tile(file: string, from: string, to: string, pose: Parameters<typeof fi
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
       <rect width="400" height="300" fill="url(#g)"/>
       <path d="M0,250 L400,250" stroke="white" stroke-opacity="0.35" stroke-width="4"/>
-      ${figure(200, 105, 1.35, 'white', pose)}
-      ${extra}
-      ${label(text, 200, 60, 30)}
+      ${figure(200, 85, 1.35, 'white', pose)}
+      <g transform="translate(0,-20)">${extra}</g>
     </svg>`,
   };
 }
 
-function preventionTile(file: string, text: string, spotX: number, spotY: number): Picture {
+function preventionTile(file: string, spotX: number, spotY: number): Picture {
   return {
     file,
     width: 400,
     height: 300,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300">
       <rect width="400" height="300" fill="#f2f2f2"/>
-      ${figure(200, 110, 1.35, GREY, 'stand')}
-      <circle cx="${spotX}" cy="${spotY}" r="17" fill="${RED}" fill-opacity="0.85"/>
-      ${label(text, 200, 60, 30, GREY)}
+      ${figure(200, 90, 1.35, GREY, 'stand')}
+      <circle cx="${spotX}" cy="${spotY - 20}" r="17" fill="${RED}" fill-opacity="0.85"/>
     </svg>`,
   };
 }
@@ -108,26 +112,23 @@ export const PICTURES: Picture[] = [
     file: 'logo_red.png',
     width: 256,
     height: 256,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">
-      <circle cx="128" cy="128" r="120" fill="${RED}"/>
-      <path d="M92,64 L92,192 M92,130 L164,64 M112,112 L168,192" stroke="white" stroke-width="22" stroke-linecap="round" fill="none"/>
-    </svg>`,
+    svg: logoSvg(256),
   },
-  tile('shortTrainings/beinachsenstabilitaet.jpg', RED, '#7a1010', 'squat', 'Beinachse'),
-  tile('shortTrainings/ganzkoerperstabilitaet.jpg', '#9c2a2a', '#4a0f0f', 'lie', 'Ganzkörper'),
-  tile('shortTrainings/mobility.jpg', TEAL, '#157d7a', 'stretch', 'Mobility'),
-  tile('shortTrainings/black_roll.png', '#444444', '#111111', 'lie', 'Black Roll', '<rect x="170" y="206" width="70" height="24" rx="12" fill="white" fill-opacity="0.8"/>'),
-  tile('shortTrainings/warm_up.jpg', '#e0802e', '#a84a12', 'run', 'Warm-up'),
-  tile('shortTrainings/cool_down.jpg', '#4791DE', '#1f4f8a', 'stand', 'Cool-down'),
-  tile('shortTrainings/kraft.png', RED, '#5e0b0b', 'squat', 'Kraft', '<path d="M120,130 L280,130 M120,112 L120,148 M280,112 L280,148" stroke="white" stroke-width="9" stroke-linecap="round"/>'),
-  tile('shortTrainings/kraftausdauer.jpg', '#b33c1f', '#5e1a0b', 'run', 'Kraftausdauer'),
-  tile('shortTrainings/ausdauer.png', '#2b8a3e', '#134a20', 'run', 'Ausdauer'),
-  tile('shortTrainings/stabilitaet.png', '#6d6d6d', '#2e2e2e', 'stand', 'Stabilität'),
-  preventionTile('prevention/prevention_ankle_4to3.png', 'Sprunggelenk', 181, 234),
-  preventionTile('prevention/prevention_hip_4to3.png', 'Knie & Hüfte', 200, 186),
-  preventionTile('prevention/prevention_spine_4to3.png', 'Wirbelsäule', 200, 160),
-  preventionTile('prevention/prevention_shoulder_4to3.png', 'Schulter', 200, 146),
-  preventionTile('prevention/prevention_wrist_4to3.png', 'Handgelenk', 170, 175),
+  tile('shortTrainings/beinachsenstabilitaet.jpg', RED, '#7a1010', 'squat'),
+  tile('shortTrainings/ganzkoerperstabilitaet.jpg', '#9c2a2a', '#4a0f0f', 'lie'),
+  tile('shortTrainings/mobility.jpg', TEAL, '#157d7a', 'stretch'),
+  tile('shortTrainings/black_roll.png', '#444444', '#111111', 'lie', '<rect x="170" y="206" width="70" height="24" rx="12" fill="white" fill-opacity="0.8"/>'),
+  tile('shortTrainings/warm_up.jpg', '#e0802e', '#a84a12', 'run'),
+  tile('shortTrainings/cool_down.jpg', '#4791DE', '#1f4f8a', 'stand'),
+  tile('shortTrainings/kraft.png', RED, '#5e0b0b', 'squat', '<path d="M120,130 L280,130 M120,112 L120,148 M280,112 L280,148" stroke="white" stroke-width="9" stroke-linecap="round"/>'),
+  tile('shortTrainings/kraftausdauer.jpg', '#b33c1f', '#5e1a0b', 'run'),
+  tile('shortTrainings/ausdauer.png', '#2b8a3e', '#134a20', 'run'),
+  tile('shortTrainings/stabilitaet.png', '#6d6d6d', '#2e2e2e', 'stand'),
+  preventionTile('prevention/prevention_ankle_4to3.png', 181, 234),
+  preventionTile('prevention/prevention_hip_4to3.png', 200, 186),
+  preventionTile('prevention/prevention_spine_4to3.png', 200, 160),
+  preventionTile('prevention/prevention_shoulder_4to3.png', 200, 146),
+  preventionTile('prevention/prevention_wrist_4to3.png', 170, 175),
   {
     file: 'home/background.png',
     width: 780,
@@ -150,7 +151,32 @@ export const PICTURES: Picture[] = [
   lineIcon('trainingsSummary/count.png', COUNT),
   lineIcon('trainingsSummary/trophy.png', TROPHY),
   lineIcon('trainingsSummary/weight.png', WEIGHT),
+  ...bodyMapPictures(),
 ];
+
+/** An .ico file holding the given PNG pictures (each entry points at its PNG data). */
+function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, index) => {
+    const entry = 6 + 16 * index;
+    header.writeUInt8(size >= 256 ? 0 : size, entry);
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ data }) => data)]);
+}
+
+// The browser tab's icon: the logo, served as /favicon.ico from the build's public folder.
+const FAVICON_SIZES = [16, 32, 48];
+const FAVICON_PATH = join(HERE, '..', '..', '..', 'public', 'favicon.ico');
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-gpu'] });
@@ -170,6 +196,15 @@ async function main(): Promise<void> {
       });
       console.log('wrote', picture.file);
     }
+    const pngs = [];
+    for (const size of FAVICON_SIZES) {
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${logoSvg(size)}</body></html>`);
+      pngs.push({ size, data: await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }) });
+    }
+    mkdirSync(dirname(FAVICON_PATH), { recursive: true });
+    writeFileSync(FAVICON_PATH, icoOf(pngs));
+    console.log('wrote', FAVICON_PATH);
   } finally {
     await browser.close();
   }

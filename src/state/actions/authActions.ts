@@ -11,12 +11,12 @@ import { encodeProviderCredential } from '../../services/connector/credentials';
 import { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
 import { UserService } from '../../services/UserService';
-import type { PersonalData, User, UserSettings } from '../../engine/records';
+import type { BranchLevelEntry, PersonalData, User, UserSettings } from '../../engine/records';
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { fresh } from '../copy';
 import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
-import { logoutActions } from '../logout';
+import { logoutActions, newUserActions } from '../logout';
 import type { AuthData, SignInType } from '../records';
 import type { UserActionDependencies, UserDataActions } from './userActions';
 import { connectorOf, handleError, report, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
@@ -48,7 +48,10 @@ function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
 
-type SignInParts = Pick<UserDataActions, 'loadUserData' | 'setUser' | 'setUserId' | 'setAuthData' | 'setFirebaseConnector'>;
+type SignInParts = Pick<
+  UserDataActions,
+  'loadUserData' | 'setUser' | 'setUserId' | 'setAuthData' | 'setFirebaseConnector' | 'setUserExerciseBranchData'
+>;
 
 export function createAuthActions(dependencies: UserActionDependencies, data: SignInParts) {
   const authService = (connector: FirebaseConnector): AuthService =>
@@ -72,6 +75,39 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
     }
   };
 
+  // A failing local setting costs the kept levels at most; the sign-in goes on.
+  const quietly = async <T>(what: string, step: () => Promise<T>): Promise<T | undefined> => {
+    try {
+      return await step();
+    } catch (failure) {
+      console.warn(`${what} failed:`, (failure as Error)?.name ?? 'unknown failure');
+      return undefined;
+    }
+  };
+
+  /**
+   * Before a user's data comes in: the slices that logout keeps belong to the user who last signed
+   * in here. The same user keeps them; for anyone else they start from their defaults, and the
+   * former user's branch levels (which live on this phone only) are kept aside for their return.
+   */
+  const startAsUser = async (dispatch: Dispatch, getState: GetState, userId: string): Promise<void> => {
+    const local = settings();
+    const owner = await quietly('reading the last user', () => local.getLastUserId());
+    if (owner === userId) return;
+    const state = getState();
+    if (owner !== undefined) {
+      const levels = state.exerciseData?.branchData ?? {};
+      await quietly('keeping the branch levels', () => local.setKeptBranchData(owner, levels));
+    }
+    const returning = await quietly('reading the kept branch levels', () => local.getKeptBranchData(userId));
+    for (const action of newUserActions(state.anamnesis?.anamnesisQuestions)) dispatch(action);
+    if (returning !== undefined) {
+      dispatch(data.setUserExerciseBranchData(returning as Record<string, BranchLevelEntry>));
+      await quietly('dropping the kept branch levels', () => local.removeKeptBranchData(userId));
+    }
+    await quietly('storing the last user', () => local.setLastUserId(userId));
+  };
+
   /** Probes the form's address with the probe password: "wrong password" means it is registered. */
   const checkMailInUse = (): AsyncAction<void> => async (dispatch, getState) => {
     const address = getState().registration?.mail?.address ?? '';
@@ -89,7 +125,8 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
   /** The one step into the signed-in state. */
   const loginUser =
     (userId: string, auth: AuthData): AsyncAction<void> =>
-    async (dispatch) => {
+    async (dispatch, getState) => {
+      await startAsUser(dispatch, getState, userId);
       const connector = createConnector(userId, auth);
       dispatch(data.setUserId(userId));
       dispatch(data.setAuthData(auth));
@@ -128,6 +165,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
         return handleError(failure);
       }
       const { uid } = created;
+      await startAsUser(dispatch, getState, uid);
       const userSettings: UserSettings = {
         anonymisedDataUse: consent,
         reviewStatus: { hasGivenReview: false, reviewDate: now(), reviewYears: 0, reviewSkips: 0 },

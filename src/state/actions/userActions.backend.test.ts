@@ -20,7 +20,7 @@ import { UserService } from '../../services/UserService';
 import { fresh } from '../copy';
 import { restoreAction } from '../restore';
 import { persistedPart, rootReducer } from '../rootReducer';
-import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
+import { DEFAULT_ANAMNESIS_DATA, DEFAULT_PLACES, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA } from '../defaults';
 import { listEntry } from '../testFixtures';
 import { databaseShape, worldOn, type World } from './userTestSupport';
 
@@ -306,6 +306,38 @@ describe('the user records on the local backend', () => {
     } finally {
       await server.testApi('DELETE', 'faults');
     }
+  });
+});
+
+describe('two players on one phone', () => {
+  it('keeps the kept slices for the same player, gives a new one the defaults, and brings the first back with their levels', async () => {
+    const anna = freshMail();
+    await server.testApi('POST', 'users', { email: anna, password: PASSWORD });
+    await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    await world.run(actions.loadUserData());
+    const annaId = world.state().user?.userId;
+    world.store.dispatch({ type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '661', branchLevel: 3 });
+    world.store.dispatch({ type: 'SET_ANAMNESIS_TAG', anamnesisTag: 'PAIN', anamnesisTagValues: ['KNIE_LINKS'] });
+    const annasLevels = { '661': { branchId: '661', level: 3 } };
+
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    expect(world.state().exerciseData.branchData).toEqual(annasLevels);
+    expect(world.state().anamnesis.anamnesisTags).toEqual({ PAIN: ['KNIE_LINKS'] });
+
+    await world.run(actions.logoutUser());
+    await world.run(actions.registerUserWithMail(freshMail(), PASSWORD, false));
+    expect(world.state().user?.userId).not.toBe(annaId);
+    expect(world.state().exerciseData.branchData).toEqual({});
+    expect(world.state().anamnesis).toEqual(fresh(DEFAULT_ANAMNESIS_DATA));
+    world.store.dispatch({ type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '662', branchLevel: 1 });
+
+    await world.run(actions.logoutUser());
+    await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    await world.run(actions.loadUserData());
+    expect(world.state().user?.userId).toBe(annaId);
+    expect(world.state().exerciseData.branchData).toEqual(annasLevels);
+    expect(world.state().anamnesis.anamnesisTags).toEqual({});
   });
 });
 

@@ -1,0 +1,135 @@
+// A new player from registration to the first plan: welcome, profile, questionnaire, season
+// phase, training days, generation, Home; then what the database and the device hold.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, dispatch, expectRoute, navigateTo, newEmail, openTestApp, readDatabase, readStore } from './fixtures';
+import { useBrowser } from './harness';
+import { register } from './signIn';
+import { alertShown, answerAlert, berlinDay, choose, goOn, pickDate, pickMinutes, stepBar, tapDays, utcDay, WEEK_MS } from './anamnesisSteps';
+
+const SEASON = 'season-phase-screen';
+const DAYS = 'training-days-screen';
+
+/** The reminders the device holds: id and due time. */
+async function reminders(page: Page): Promise<Array<{ id: string; due: number }>> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('kestrova.notifications') ?? '{"scheduled":[]}') as {
+      scheduled: Array<{ notification: { id: string }; nextDue: number }>;
+    };
+    return stored.scheduled.map((entry) => ({ id: entry.notification.id, due: entry.nextDue }));
+  });
+}
+
+/** 09:00 Berlin time of the next such weekday after `now` (today's weekday a week ahead). */
+function nextReminder(now: Date, weekday: number): number {
+  const local = new Date(now.toLocaleString('en-US', { timeZone: 'Europe/Berlin' }));
+  const today = (local.getDay() + 6) % 7;
+  const ahead = (weekday - today + 7) % 7 || 7;
+  const day = new Date(local.getFullYear(), local.getMonth(), local.getDate() + ahead);
+  const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T09:00:00`;
+  // The offset of Berlin on that day.
+  const guess = Date.parse(`${text}Z`);
+  const offset = Date.parse(new Date(guess).toLocaleString('en-US', { timeZone: 'Europe/Berlin' })) - Date.parse(new Date(guess).toLocaleString('en-US', { timeZone: 'UTC' }));
+  return guess - offset;
+}
+
+/** The first Monday on or after the start, 00:00 Berlin time, as the plan's first section starts. */
+function firstMonday(now: Date): string {
+  const local = new Date(now.toLocaleString('en-US', { timeZone: 'Europe/Berlin' }));
+  const ahead = (7 - ((local.getDay() + 6) % 7)) % 7;
+  return berlinDay(new Date(now.getTime() + ahead * 86400000));
+}
+
+describe('a new player', () => {
+  const browser = useBrowser();
+
+  it('registers, fills in the anamnesis, chooses phase and days and gets a plan with reminders', async () => {
+    const now = new Date();
+    const { context, page } = await openTestApp(browser(), { clock: now });
+    const player = { email: newEmail('newplayer'), password: 'secret-password-1' };
+    await register(page, player);
+    await expectRoute(page, 'Welcome');
+
+    await completeProfileAndQuestionnaire(page);
+
+    await expectRoute(page, 'SeasonPhase');
+    expect(await stepBar(page, SEASON)).toEqual({ filled: 5, empty: 1 });
+    await choose(page, 'season-phase-type', 'Vorbereitung');
+    const end = new Date(now.getTime() + 10 * WEEK_MS);
+    const endDate = berlinDay(end);
+    await pickDate(page, 'season-phase-end', endDate);
+    await goOn(page, SEASON);
+
+    await expectRoute(page, 'TrainingDays');
+    expect(await stepBar(page, DAYS)).toEqual({ filled: 6, empty: 0 });
+    // Three days in a row are allowed, a fourth is not.
+    await tapDays(page, [0, 1, 2, 3]);
+    expect(await alertShown(page)).toEqual({
+      title: 'Day can not be selected',
+      message: 'Regeneration is important!\nDo not workout on more than three consecutive days.',
+    });
+    await answerAlert(page, 'OK');
+    await tapDays(page, [1, 4]);
+    await choose(page, 'training-day-place-0', 'Home');
+    await choose(page, 'training-day-place-2', 'Gym');
+    await choose(page, 'training-day-place-4', 'Outside');
+    await pickMinutes(page, 0, 45);
+    await pickMinutes(page, 2, 30);
+    await pickMinutes(page, 4, 20);
+    await goOn(page, DAYS);
+    await expectRoute(page, 'Home', 30000);
+    expect((await currentRoute(page))?.name).toBe('Home');
+
+    const uid = (await readStore(page)).user.userId as string;
+    const days = await readDatabase(player, `UserTrainingDays/${uid}`);
+    expect(days).toEqual([
+      { weekday: 0, active: true, duration: 45, place: 'HOME' },
+      { weekday: 1, active: false, duration: 30, place: 'STUDIO' },
+      { weekday: 2, active: true, duration: 30, place: 'STUDIO' },
+      { weekday: 3, active: false, duration: 30, place: 'STUDIO' },
+      { weekday: 4, active: true, duration: 20, place: 'OUTSIDE' },
+      { weekday: 5, active: false, duration: 30, place: 'STUDIO' },
+      { weekday: 6, active: false, duration: 30, place: 'STUDIO' },
+    ]);
+    const phase = await readDatabase(player, `UserWorkoutData/${uid}/seasonPhase`);
+    expect(phase).toEqual({ type: 'PREPATORY', endDate, numOfWeeks: Math.floor((utcDay(endDate) - now.getTime()) / WEEK_MS) });
+
+    const plan = await readDatabase(player, `UserTrainingPlan/${uid}`);
+    expect(berlinDay(Date.parse(plan.start))).toBe(berlinDay(now));
+    expect(berlinDay(Date.parse(plan.sections[0].start))).toBe(firstMonday(now));
+    for (const section of plan.sections) {
+      expect(section.trainings.map((training: { weekday: number }) => training.weekday).sort()).toEqual([0, 2, 4]);
+    }
+
+    await expect.poll(async () => (await reminders(page)).map((entry) => entry.id).sort()).toEqual(['workoutReminder0', 'workoutReminder2', 'workoutReminder4']);
+    for (const entry of await reminders(page)) {
+      // At 09:00 of that day (the reminder keeps the milliseconds of the moment it was set up).
+      expect(entry.due - (entry.due % 1000)).toBe(nextReminder(now, Number(entry.id.slice(-1))));
+    }
+    await context.close();
+  });
+});
+
+/**
+ * Welcome, the personal data and the three question pages (a level, a pain). Until those screens
+ * are built, the answers are put into the store as they would leave them, and the journey goes on
+ * to the season phase from there.
+ */
+async function completeProfileAndQuestionnaire(page: Page): Promise<void> {
+  await dispatch(page, {
+    type: 'SET_USER_WORKOUT_DATA',
+    workoutData: {
+      anamnesisCompleted: true,
+      gender: 'MALE',
+      birthday: '01-01-2000',
+      weight: '70',
+      height: '180',
+      level: 'BEGINNER',
+      position: 'FIELD',
+      tags: ['POSITION_FIELD', 'LEVEL_BEGINNER', 'PAIN_KNIE_LINKS'],
+      seasonPhase: { endDate: '01-01-2020' },
+    },
+  });
+  await dispatch(page, { type: 'SET_ANAMNESIS_QUESTIONS', anamnesisQuestions: [{}, {}, {}] });
+  await navigateTo(page, 'SeasonPhase');
+}

@@ -1,0 +1,44 @@
+// The first load as a new player's browser sees it: no console error, the app's name and icon in
+// the tab, and the built files sent compressed.
+import { describe, expect, inject, it } from 'vitest';
+import { expectRoute } from './fixtures';
+import { PHONE_VIEWPORT, useBrowser } from './harness';
+
+describe('start page', () => {
+  const browser = useBrowser();
+
+  it('loads without a console error, titled "Kestrova", with its icon and a compressed bundle', async () => {
+    // A fresh context whose listeners are in place before the very first request.
+    const context = await browser().newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+    await context.addInitScript(() => {
+      (window as unknown as { __KESTROVA_TEST_HOOKS__: boolean }).__KESTROVA_TEST_HOOKS__ = true;
+    });
+    const page = await context.newPage();
+    try {
+      const errors: string[] = [];
+      const encodings = new Map<string, string | undefined>();
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.pathname.endsWith('.js')) void response.allHeaders().then((headers) => encodings.set(url.pathname, headers['content-encoding']));
+      });
+      await page.goto(inject('baseUrl'));
+      await expectRoute(page, 'Onboarding');
+      // The tab's icon is fetched after the page's own load.
+      await page.waitForLoadState('networkidle');
+      expect(errors).toEqual([]);
+      expect(await page.title()).toBe('Kestrova');
+      expect([...encodings.values()].length).toBeGreaterThan(0);
+      expect([...encodings.values()].every((encoding) => encoding === 'gzip' || encoding === 'br')).toBe(true);
+
+      const icon = await page.request.get(new URL('favicon.ico', inject('baseUrl')).href);
+      expect(icon.status()).toBe(200);
+      expect(icon.headers()['content-type']).toBe('image/x-icon');
+    } finally {
+      await context.close();
+    }
+  });
+});

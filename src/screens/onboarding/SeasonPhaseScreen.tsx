@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../../app/store';
+import { NavigationActions } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/screens';
+import { systemClock, type Clock } from '../../platform/clock';
+import { translate } from '../../i18n';
+import { Analytics } from '../../services/analytics';
+import type { RootState } from '../../state';
+import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
+import {
+  AnamnesisQuestionContainer,
+  AppAlert,
+  DateTimeInput,
+  LoadingOverlay,
+  ScreenFrame,
+  SelectField,
+  StepProgressBar,
+  useDeviceBackHandler,
+} from '../../ui';
+import { GoOnButton } from '../../ui/GoOnButton';
+import { groupCount, leaveRule, seasonPhaseStep } from './anamnesisFlowRules';
+import { showLeavePopup } from './anamnesisLeave';
+import { initialEditedPhase, NO_PHASE_END_DATE, SEASON_PHASE_ITEMS, seasonPhaseOutcome } from './seasonPhaseRules';
+import type { SeasonPhaseRecord } from '../../engine/records';
+import type { SeasonPhaseType } from '../../engine/vocabulary';
+
+export interface SeasonPhaseScreenProps extends ScreenProps {
+  clock?: Clock;
+}
+
+const text = (key: string) => ({ default: translate(key) });
+
+/** Asks for the season phase and its end, then leads on to the training days; saves nothing itself. */
+export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPhaseScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.user);
+  const edited = useSelector((state: RootState) => state.seasonPhase);
+  const anamnesis = useSelector((state: RootState) => state.anamnesis);
+  const [loading, setLoading] = useState(true);
+  const originParam = navigation.getParam<string | undefined>('originPath', undefined);
+  const fromMore = originParam === 'MoreStack';
+
+  // Back does nothing here: the flow is left through the close control only.
+  useDeviceBackHandler(() => true);
+
+  useEffect(() => {
+    void Analytics.logEvent('anamnesis_season_phase_opened');
+    const phase = initialEditedPhase(user?.workoutData, user?.trainingPlan, clock.now());
+    dispatch(seasonPhaseActions.setSeasonPhase(phase));
+    setLoading(false);
+    // Mount only: the proposal is made once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changePhaseType = (values: SeasonPhaseType[]) => {
+    const [type] = values;
+    if (type !== undefined) dispatch(seasonPhaseActions.setSeasonPhaseType(type));
+  };
+  const changePhaseEnd = (date: string) => dispatch(seasonPhaseActions.setSeasonPhaseEnd(date));
+
+  const showClosePopup = () =>
+    showLeavePopup(
+      navigation,
+      leaveRule('SeasonPhase', {
+        hasStoredPhaseType: Boolean(user?.workoutData?.seasonPhase?.type),
+        originPath: anamnesis.originPath,
+        routeOriginPath: originParam,
+      }),
+    );
+
+  const goOn = () => {
+    switch (seasonPhaseOutcome(edited, user?.workoutData)) {
+      case 'NO_TYPE':
+        void Analytics.logEvent('anamnesis_season_phase_failed_no_phase_selected');
+        AppAlert.alert(translate('NO_SEASON_PHASE_TYPE_TITLE'), translate('NO_SEASON_PHASE_TYPE_MSG'));
+        return;
+      case 'NO_WORKOUT_DATA':
+        void Analytics.logEvent('anamnesis_training_days_not_enterd_because_no_workout_data');
+        AppAlert.alert(translate('NO_WORKOUT_DATA_TITLE'), translate('NO_WORKOUT_DATA_MSG'), [
+          {
+            text: translate('GO_TO_USERPROFILE'),
+            // The profile returns to wherever this flow was entered from.
+            onPress: () =>
+              navigation.dispatch(
+                NavigationActions.navigate({
+                  routeName: 'AnamnesisStack',
+                  action: NavigationActions.navigate({ routeName: 'Userprofile', params: { originPath: originParam ?? anamnesis.originPath } }),
+                }),
+              ),
+          },
+          {
+            text: translate('NO_CAPS'),
+            onPress: () =>
+              navigation.dispatch(NavigationActions.navigate({ routeName: 'HomeStack', action: NavigationActions.navigate({ routeName: 'Home' }) })),
+          },
+        ]);
+        return;
+      case 'TRAINING_DAYS':
+        void Analytics.logEvent('anamnesis_season_phase_completed');
+        if (fromMore) navigation.navigate('TrainingDays', { originPath: 'MoreStack' });
+        else navigation.navigate('TrainingDays');
+    }
+  };
+
+  const step = seasonPhaseStep(groupCount(anamnesis.anamnesisQuestions), originParam);
+  return (
+    <View style={styles.screen} testID="season-phase-screen">
+      <ScreenFrame title={translate('SEASONPHASE')} onClose={showClosePopup}>
+        <StepProgressBar progress={step.progress} maximum={step.maximum} />
+        {loading ? null : (
+          <View>
+            <AnamnesisQuestionContainer title={text('SEASON_PHASE')} description={text('SEASON_PHASE_DESC')}>
+              <SelectField<SeasonPhaseType>
+                items={SEASON_PHASE_ITEMS}
+                selectedItems={edited?.type ? [edited.type] : []}
+                singleSelection
+                iconName="grid"
+                onChange={changePhaseType}
+                testID="season-phase-type"
+              />
+            </AnamnesisQuestionContainer>
+            <AnamnesisQuestionContainer title={text('END_OF_SEASON_PHASE')} description={text('END_OF_SEASON_PHASE_DESC')}>
+              <DateTimeInput type="date" dateTime={(edited as SeasonPhaseRecord | undefined)?.endDate ?? NO_PHASE_END_DATE} onChange={changePhaseEnd} testID="season-phase-end" />
+            </AnamnesisQuestionContainer>
+          </View>
+        )}
+      </ScreenFrame>
+      <GoOnButton text={translate('GO_ON')} onPress={goOn} />
+      <LoadingOverlay show={loading} text={translate('LOADING')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/navigation/screens';
+import type { AppDispatch } from '../../app/store';
+import { translate } from '../../i18n';
+import { Analytics } from '../../services/analytics';
+import type { RootState } from '../../state';
+import { anamnesisActions } from '../../state/actions/anamnesisActions';
+import { userActions } from '../../state/actions/userActions';
+import { userProfileActions } from '../../state/actions/userProfileActions';
+import {
+  AnamnesisQuestionContainer,
+  DateTimeInput,
+  IconTextInput,
+  LoadingOverlay,
+  ScreenFrame,
+  SelectField,
+  StepProgressBar,
+  useDeviceBackHandler,
+} from '../../ui';
+import { GoOnButton } from '../../ui/GoOnButton';
+import { groupCount, hasActiveTrainingDay, leaveRule, userprofileStep } from './anamnesisFlowRules';
+import { leaveFlow } from './anamnesisLeave';
+import { GENDER_ITEMS, profileValues } from './userprofileRules';
+
+const text = (key: string) => ({ default: translate(key) });
+
+/** User name, gender and birthday; also records where the flow was entered and loads the questionnaire. */
+export function UserprofileScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const user = useSelector((state: RootState) => state.user);
+  const groups = useSelector((state: RootState) => groupCount(state.anamnesis?.anamnesisQuestions));
+  const [loading, setLoading] = useState(true);
+  const [activeDayAtMount, setActiveDayAtMount] = useState(false);
+  const originParam = navigation.getParam<string | undefined>('originPath', undefined);
+
+  const back = () => leaveFlow(navigation, leaveRule('Userprofile', { originPath: store.getState().anamnesis?.originPath }));
+
+  // After registering, back leads nowhere; otherwise it leaves the flow like the back control.
+  useDeviceBackHandler(() => {
+    if (originParam !== 'Welcome') back();
+    return true;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    void Analytics.logEvent('anamnesis_started');
+    dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
+    (async () => {
+      try {
+        await dispatch(anamnesisActions.loadAnamnesisQuestions());
+        await dispatch(anamnesisActions.fillAnamnesisData());
+      } catch (failure) {
+        console.log('loading the questionnaire failed', failure);
+      }
+      if (!mounted) return;
+      setActiveDayAtMount(hasActiveTrainingDay(store.getState().trainingDays));
+      setLoading(false);
+    })();
+    return () => {
+      mounted = false;
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeName = (name: string) => dispatch(userProfileActions.setUsername(name));
+  const changeGender = (values: string[]) => {
+    const [gender] = values;
+    if (gender !== undefined) dispatch(userProfileActions.setGender(gender));
+  };
+  const changeBirthday = async (date: string) => {
+    dispatch(userProfileActions.setBirthday(date));
+    await dispatch(userActions.resetAllTrainingDays());
+  };
+  const goOn = () => {
+    void Analytics.logEvent('anamnesis_userprofile_completed');
+    dispatch(userProfileActions.saveUserProfileData()).catch((failure: unknown) => console.log('saving the profile failed', failure));
+    navigation.navigate('Anamnesis');
+  };
+
+  const shown = profileValues(user);
+  const step = userprofileStep(groups, activeDayAtMount);
+  return (
+    <View style={styles.screen} testID="userprofile-screen">
+      <ScreenFrame title={translate('PERSONAL_DATA')} onBack={back} onClose={back}>
+        <StepProgressBar progress={step.progress} maximum={step.maximum} />
+        <AnamnesisQuestionContainer title={text('USERNAME')} description={text('USERNAME_DESCRIPTION')}>
+          <IconTextInput iconName="person" placeholder={translate('USERNAME_PLACEHOLDER')} value={shown.username} onChange={changeName} testID="username-input" />
+        </AnamnesisQuestionContainer>
+        <AnamnesisQuestionContainer title={text('GENDER')} description={text('GENDER_DESCRIPTION')}>
+          <SelectField<string>
+            items={GENDER_ITEMS}
+            selectedItems={[shown.gender]}
+            singleSelection
+            awesomeIconName="venus-mars"
+            onChange={changeGender}
+            testID="gender-select"
+          />
+        </AnamnesisQuestionContainer>
+        <AnamnesisQuestionContainer title={text('BIRTHDAY')} description={text('BIRTHDAY_DESCRIPTION')}>
+          <DateTimeInput type="date" dateTime={shown.birthday} onChange={(date) => void changeBirthday(date)} testID="birthday-input" />
+        </AnamnesisQuestionContainer>
+      </ScreenFrame>
+      <GoOnButton text={translate('GO_ON')} onPress={goOn} testID="userprofile-go-on" />
+      <LoadingOverlay show={loading} text={translate('LOADING_THREE_DOTS')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});
