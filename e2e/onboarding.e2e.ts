@@ -114,6 +114,8 @@ describe('sign-in screen', () => {
     const { page } = await open();
     await signIn(page, account);
     await expectRoute(page, 'Home');
+    // The record is written a moment after the store changes.
+    await expect.poll(async () => (await readPersistedStore(page)).auth?.mail).toBe(account.email);
     await page.reload();
     await expectRoute(page, 'Home');
     expect(JSON.stringify(await readPersistedStore(page))).not.toContain(account.password);
