@@ -46,9 +46,18 @@ export async function outbox(): Promise<Array<Record<string, unknown>>> {
 
 /**
  * The next `count` operations of the given kinds fail (or wait). The backend is shared by every
- * journey running at the same time, so arm a fault just before the step it is meant for.
+ * journey running at the same time: aim the fault with `pathPrefix` and arm it just before the step.
  */
-export async function armFault(fault: { count: number; scopes: Array<'database' | 'auth' | 'storage'>; mode?: 'fail' | 'wait'; waitMs?: number }): Promise<void> {
+export async function armFault(fault: {
+  count: number;
+  scopes: Array<'database' | 'auth' | 'storage'>;
+  mode?: 'fail' | 'wait';
+  waitMs?: number;
+  /** Let this many operations pass first. */
+  skip?: number;
+  /** Only operations on paths starting with this ("UserCompletedWorkouts/<uid>"); aim here whenever you can. */
+  pathPrefix?: string;
+}): Promise<void> {
   await testApi('POST', 'faults', fault);
 }
 
@@ -211,6 +220,10 @@ export interface TestAppOptions {
   clock?: Date;
   /** Notification permission to grant (default: none granted). */
   notifications?: boolean;
+  /** A page of the test build other than the app's own ("e2e/pages/team.html"). */
+  path?: string;
+  /** Further permissions to grant ("clipboard-read", ...). */
+  permissions?: string[];
 }
 
 /** A fresh phone-sized context with the test hooks on and the app opened. */
@@ -222,13 +235,14 @@ export async function openTestApp(browser: Browser, options: TestAppOptions = {}
     deviceScaleFactor: 2,
     hasTouch: true,
   });
-  if (options.notifications) await context.grantPermissions(['notifications']);
+  const permissions = [...(options.notifications ? ['notifications'] : []), ...(options.permissions ?? [])];
+  if (permissions.length > 0) await context.grantPermissions(permissions);
   await context.addInitScript(() => {
     (window as unknown as { __KESTROVA_TEST_HOOKS__: boolean }).__KESTROVA_TEST_HOOKS__ = true;
   });
   const page = await context.newPage();
   if (options.clock) await page.clock.install({ time: options.clock });
-  await page.goto(baseUrl());
+  await page.goto(new URL(options.path ?? '', baseUrl()).toString());
   return { context, page };
 }
 

@@ -167,7 +167,7 @@ export class DatabaseConnection {
   }
 
   private async dataRequest(request: number, action: 'q' | 'g' | 'p' | 'm', body: Body): Promise<void> {
-    const fault = await this.context.faults.before('database');
+    const fault = await this.context.faults.before('database', typeof body.p === 'string' ? body.p : '');
     if (this.closed) return;
     if (fault.fail) return this.respond(request, fault.status, 'Failure injected by the test API');
     this.expireAuthIfDue();

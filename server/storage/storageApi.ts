@@ -141,7 +141,7 @@ export class StorageApi {
       throw storageError(400, 'Invalid object name');
     }
     if (bucket !== this.options.bucket) throw storageError(404, `Not Found. Could not access bucket ${bucket}`);
-    const fault = await this.options.faults.before('storage');
+    const fault = await this.options.faults.before('storage', objectName ?? query.get('name') ?? '');
     if (fault.fail) throw storageError(400, 'Failure injected by the test API');
 
     if (objectName !== undefined) {

@@ -13,6 +13,12 @@ export interface FaultPlan {
   status: string;
   /** How many operations of the chosen kinds pass untouched before the first of the N. */
   skip?: number;
+  /**
+   * Only operations on paths that start with this (database paths without a leading "/", storage
+   * object names) are covered; absent covers every operation. Lets a test aim at its own player's
+   * data while other tests share the backend.
+   */
+  pathPrefix?: string;
 }
 
 export type FaultOutcome = { fail: false } | { fail: true; status: string };
@@ -34,10 +40,11 @@ export class Faults {
     return this.plan?.count ?? 0;
   }
 
-  /** Called before each operation; waits or tells it to fail when a plan covers it. */
-  async before(scope: FaultScope): Promise<FaultOutcome> {
+  /** Called before each operation on `path`; waits or tells it to fail when a plan covers it. */
+  async before(scope: FaultScope, path?: string): Promise<FaultOutcome> {
     const plan = this.plan;
     if (!plan || !plan.scopes.includes(scope)) return PROCEED;
+    if (plan.pathPrefix !== undefined && !(path ?? '').replace(/^\/+/, '').startsWith(plan.pathPrefix)) return PROCEED;
     if ((plan.skip ?? 0) > 0) {
       plan.skip = (plan.skip ?? 0) - 1;
       return PROCEED;

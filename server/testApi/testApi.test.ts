@@ -106,6 +106,18 @@ describe('faults', () => {
     }
   });
 
+  it('covers only paths under the prefix given, so tests sharing a backend keep out of each other’s way', async () => {
+    const client = await signedInClient(backend);
+    try {
+      await backend.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: ['database'], pathPrefix: `Users/${client.uid}/aimed` });
+      expect(await code(set(ref(client.db, `Users/${client.uid}/elsewhere`), 1))).toBe('ok');
+      expect(await code(set(ref(client.db, `Users/${client.uid}/aimed/here`), 1))).toBe('UNAVAILABLE');
+      expect(await code(set(ref(client.db, `Users/${client.uid}/aimed/here`), 2))).toBe('ok');
+    } finally {
+      await client.close();
+    }
+  });
+
   it('can answer with a chosen status, such as a permission refusal', async () => {
     const client = await signedInClient(backend);
     try {

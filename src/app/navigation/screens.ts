@@ -7,7 +7,18 @@ import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
+import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
+import { NewPostScreen } from '../../screens/team/NewPostScreen';
+import { NewTeamScreen } from '../../screens/team/NewTeamScreen';
+import { TeamInviteScreen } from '../../screens/team/TeamInviteScreen';
+import { TeamMessagesScreen } from '../../screens/team/TeamMessagesScreen';
+import { TeamRankingScreen } from '../../screens/team/TeamRankingScreen';
+import { TeamScreen } from '../../screens/team/TeamScreen';
+import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
+import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
+import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -27,6 +38,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  ExerciseInformation: ExerciseInformationScreen,
+  ExerciseInformationMore: ExerciseInformationScreen,
+  SectionDetails: SectionDetailsScreen,
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
@@ -36,4 +50,13 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Onboarding: ConnectedOnboardingScreen,
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
+  Team: TeamScreen,
+  NewTeam: NewTeamScreen,
+  TeamInvite: TeamInviteScreen,
+  TeamRanking: TeamRankingScreen,
+  TeamMessages: TeamMessagesScreen,
+  TeamWorkouts: TeamWorkoutsScreen,
+  NewPost: NewPostScreen,
+  WorkoutDetails: WorkoutDetailsScreen,
+  Workouts: WorkoutsScreen,
 };

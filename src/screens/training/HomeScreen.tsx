@@ -11,8 +11,8 @@ import type { RootState } from '../../state';
 import { setInitialWorkoutData } from '../../state/actions/userActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import type { TrainingSelection } from '../../state/records';
-import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useFocusedBackHandler } from './focusedBack';
 import { PlanPanel } from './PlanPanel';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
@@ -33,7 +33,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
   useEffect(() => log('home_opened'), []);
   // Back does nothing here: this is where the app starts.
-  useDeviceBackHandler(() => true);
+  useFocusedBackHandler(() => true);
 
   const goToTraining = (selection?: string) => {
     dispatch(trainingActions.setTrainingSelection(selection as TrainingSelection | undefined));

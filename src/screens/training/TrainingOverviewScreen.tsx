@@ -10,9 +10,9 @@ import type { Exercise, SetListEntry } from '../../engine/records';
 import { translate } from '../../i18n';
 import type { RootState } from '../../state';
 import { trainingActions } from '../../state/actions/trainingActions';
-import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useFocusedBackHandler } from './focusedBack';
 import { placeForWeekday } from './muscleSorenessRules';
 import { PrimaryButton } from './PrimaryButton';
 import { exerciseRows, groupRows, rowValueTexts, sortedEquipment, type SkillGroup } from './trainingOverviewRules';
@@ -44,7 +44,7 @@ export function TrainingOverviewScreen({ navigation }: ScreenProps) {
     dispatch(trainingActions.resetTraining());
     navigation.navigate(params.test ? 'Home' : 'SelectTraining');
   };
-  useDeviceBackHandler(() => {
+  useFocusedBackHandler(() => {
     back();
     return true;
   });
