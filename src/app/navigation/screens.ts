@@ -6,6 +6,8 @@ import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
+import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { NewPostScreen } from '../../screens/team/NewPostScreen';
 import { NewTeamScreen } from '../../screens/team/NewTeamScreen';
@@ -35,6 +37,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  ExerciseInformation: ExerciseInformationScreen,
+  ExerciseInformationMore: ExerciseInformationScreen,
+  SectionDetails: SectionDetailsScreen,
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
