@@ -15,6 +15,7 @@ export { MailInput, type MailInputProps } from './MailInput';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { LocalPicture, type LocalPictureProps } from './LocalPicture';
 export { PlaceList, type PlaceListProps } from './PlaceList';
+export { PowerTestStatistic, startTestWorkout, type PowerTestStatisticProps } from './PowerTestStatistic';
 export { ScreenFrame } from './ScreenFrame';
 export { SectionWeekBars, type SectionWeekBarsProps } from './SectionWeekBars';
 export { SelectField, type SelectItem } from './SelectField';
