@@ -143,7 +143,7 @@ describe('exercise video', () => {
     expect(await page.getByTestId('exercise-map-BACK').getByTestId('body-picture').getAttribute('data-map')).toContain('muscle_w_back');
     expect(await page.getByTestId('exercise-map-FRONT').getByTestId('body-picture').getAttribute('data-map')).toContain('muscle_w_front');
     await shot(page, 'exercise-information-de');
-    await armFault({ count: 1, scopes: ['storage'] });
+    await armFault({ count: 1, scopes: ['storage'], pathPrefix: 'exerciseVideos/arms.mp4' });
     try {
       await page.getByTestId('video-tile-download').click();
       await page.getByTestId('video-tile-spinner').waitFor({ state: 'detached' });

@@ -196,7 +196,7 @@ describe('training choice', () => {
     await context.close();
   });
 
-  it('consumes back on Home only while Home is in front', async () => {
+  it('consumes back on Home only while Home is in front, and opens a section from the strip', async () => {
     const { page, context } = await openSignedInPlayer(browser(), { maxValues: 'fresh' });
     expect(await pressBack(page)).toBe(true);
     expect((await currentRoute(page))?.name).toBe('Home');
@@ -206,6 +206,13 @@ describe('training choice', () => {
     await expectRoute(page, 'Settings');
     await pressBack(page);
     await expectRoute(page, 'More');
+
+    const since = Date.now() - 1000;
+    await page.getByRole('tab', { name: /Training/ }).click();
+    await page.getByTestId('section-tile-1').click();
+    await expectRoute(page, 'SectionDetails');
+    expect((await currentRoute(page))?.params).toEqual({ activeSection: 1 });
+    await expectEvents(since, ['section_details_opened']);
     await context.close();
   });
 

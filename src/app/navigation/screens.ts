@@ -2,6 +2,7 @@
 // the screen issues register their components here by route name (one component may serve several
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
+import { WebViewScreen } from '../../screens/more/WebViewScreen';
 import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
@@ -47,6 +48,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Userprofile: UserprofileScreen,
   Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
+  OnboardingWebView: WebViewScreen,
+  WebView: WebViewScreen,
   Team: TeamScreen,
   NewTeam: NewTeamScreen,
   TeamInvite: TeamInviteScreen,
