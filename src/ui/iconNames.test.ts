@@ -23,7 +23,8 @@ function sourceFiles(folder: string): string[] {
 const PATTERNS: [RegExp, Family | ((match: RegExpExecArray) => Family)][] = [
   [/<(?:PlatformIcon|Ionicon)\b[^>]*?\bname=["'{]+([\w-]+)/g, 'ionicons'],
   [/<AwesomeIcon\b[^>]*?\bname=["'{]+([\w-]+)/g, 'fontAwesome'],
-  [/\biconName[=:]\s*["'{]*([\w-]+)["']/g, 'ionicons'],
+  // A tile's name follows its icon set (the last pattern); other `iconName`s are Ionicons.
+  [/(?<!iconType:\s*'\w+',\s*)\biconName[=:]\s*["'{]*([\w-]+)["']/g, 'ionicons'],
   [/\bawesomeIconName[=:]\s*["'{]*([\w-]+)["']/g, 'fontAwesome'],
   [/\bicon:\s*'([\w-]+)'/g, 'ionicons'],
   [/\biconType:\s*'(\w+)',\s*iconName:\s*'([\w-]+)'/g, (match) => (match[1] === 'Ionicon' ? 'ionicons' : 'fontAwesome')],

@@ -19,6 +19,8 @@ import { TeamScreen } from '../../screens/team/TeamScreen';
 import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
 import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
 import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
+import { TestScreen } from '../../devtools/TestScreen';
+import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -50,6 +52,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Onboarding: ConnectedOnboardingScreen,
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
+  Test: TestScreen,
+  TestTraining: TestTrainingScreen,
   Team: TeamScreen,
   NewTeam: NewTeamScreen,
   TeamInvite: TeamInviteScreen,
