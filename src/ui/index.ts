@@ -30,3 +30,8 @@ export { BodyPartSelector, chooseBodyMap, type BodyPartSelectorProps, type BodyS
 export * from './bodyMaps';
 export { MuscleLinkLayer } from './MuscleLinkLayer';
 export { TagChips } from './TagChips';
+export { SkillChart, type SkillChartProps } from './SkillChart';
+export { TrainingSummary, type TrainingSummaryProps } from './TrainingSummary';
+export { SyncIndicator } from './SyncIndicator';
+export { VideoTile, VideoTileView, localMediaAddress, type ChangeVideoProperties, type VideoTileProps } from './video/VideoTile';
+export type { ScreenRecord } from './video/videoTileRules';
