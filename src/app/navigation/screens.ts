@@ -7,6 +7,7 @@ import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { TrainingSuccessScreen } from '../../screens/training/TrainingSuccessScreen';
 import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
 import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
@@ -40,6 +41,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  TrainingSuccess: TrainingSuccessScreen as unknown as ScreenComponent,
   ExerciseInformation: ExerciseInformationScreen,
   ExerciseInformationMore: ExerciseInformationScreen,
   SectionDetails: SectionDetailsScreen,
