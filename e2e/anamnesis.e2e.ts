@@ -73,6 +73,7 @@ describe('anamnesis', () => {
     const chip = questions(page).getByTestId('tag-chip-KNIE_LINKS');
     await tapRegion(page, LEFT_KNEE);
     await expect.poll(() => chip.textContent()).toContain('left knee');
+    await chip.scrollIntoViewIfNeeded();
     await shot(page, 'pains');
     await chip.tap();
     await chip.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -136,6 +137,9 @@ describe('anamnesis', () => {
     await nextPage(page);
     await page.getByTestId('body-picture').waitFor({ timeout: TIMEOUT });
     await shot(page, 'pains-de');
+    await navigateTo(page, 'Welcome');
+    await page.getByTestId('welcome-screen').waitFor({ timeout: TIMEOUT });
+    await shot(page, 'welcome-de');
     await context.close();
   });
 

@@ -8,6 +8,7 @@ import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { TrainingSuccessScreen } from '../../screens/training/TrainingSuccessScreen';
 import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
 import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
@@ -20,6 +21,8 @@ import { TeamScreen } from '../../screens/team/TeamScreen';
 import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
 import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
 import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
+import { TestScreen } from '../../devtools/TestScreen';
+import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -39,6 +42,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  TrainingSuccess: TrainingSuccessScreen as unknown as ScreenComponent,
   ExerciseInformation: ExerciseInformationScreen,
   ExerciseInformationMore: ExerciseInformationScreen,
   SectionDetails: SectionDetailsScreen,
@@ -52,6 +56,8 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
   More: MoreScreen as unknown as ScreenComponent,
+  Test: TestScreen,
+  TestTraining: TestTrainingScreen,
   Team: TeamScreen,
   NewTeam: NewTeamScreen,
   TeamInvite: TeamInviteScreen,
