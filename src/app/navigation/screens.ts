@@ -3,6 +3,7 @@
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
 import { WebViewScreen } from '../../screens/more/WebViewScreen';
+import { MoreScreen } from '../../screens/more/MoreScreen';
 import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
@@ -20,6 +21,8 @@ import { TeamScreen } from '../../screens/team/TeamScreen';
 import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
 import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
 import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
+import { TestScreen } from '../../devtools/TestScreen';
+import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -52,6 +55,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Onboarding: ConnectedOnboardingScreen,
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
+  More: MoreScreen as unknown as ScreenComponent,
+  Test: TestScreen,
+  TestTraining: TestTrainingScreen,
   Team: TeamScreen,
   NewTeam: NewTeamScreen,
   TeamInvite: TeamInviteScreen,
