@@ -6,36 +6,18 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createSeededRandom, setEngineEnvironment } from '../src/engine/environment';
 import { deepFreeze } from '../src/engine/freeze';
-import type { Exercise, SkillTree, TrainingDay, User } from '../src/engine/records';
+import type { TrainingDay, User } from '../src/engine/records';
 import { loadSampleContent, type SampleContent } from '../src/engine/sampleContent';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES, DEFAULT_USER } from '../src/state/defaults';
+import { scaledCatalogue } from './scaledCatalogue';
 
 const WEEKS = [12, 20, 52, 104];
 const WARM_UP_RUNS = 20;
 
-/** The catalogue copied `factor` times; copies get fresh branch and exercise ids. */
+/** The catalogue copied `factor` times, frozen like the loaded one. */
 function scaled(content: SampleContent, factor: number): SampleContent {
-  const exercises: Exercise[] = [];
-  const skillTrees: Record<string, SkillTree> = {};
-  for (let copy = 0; copy < factor; copy += 1) {
-    const exerciseOffset = copy * 10_000_000;
-    for (const exercise of content.exercises) {
-      exercises.push({
-        ...exercise,
-        id: exercise.id + exerciseOffset,
-        ...(exercise.otherSideExerciseId === undefined ? {} : { otherSideExerciseId: exercise.otherSideExerciseId + exerciseOffset }),
-      });
-    }
-    for (const [name, tree] of Object.entries(content.skillTrees)) {
-      const target = (skillTrees[name] ??= {});
-      for (const [id, branch] of Object.entries(tree)) {
-        const levels = Object.fromEntries(Object.entries(branch.levels ?? {}).map(([level, entry]) => [level, { id: entry.id + exerciseOffset }]));
-        target[copy === 0 ? id : String(Number(id) + copy * 100_000)] = { tags: [...branch.tags], levels };
-      }
-    }
-  }
-  return deepFreeze({ exercises, skillTrees }) as SampleContent;
+  return deepFreeze(scaledCatalogue(content, factor)) as SampleContent;
 }
 
 // An adult with a knee pain, three training days at three places: every structure and tree kind.

@@ -16,6 +16,7 @@ import {
 } from '../src/engine';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES } from '../src/state/defaults';
+import { scaledCatalogue } from './scaledCatalogue';
 
 const CONTENT = new URL('../content/', import.meta.url);
 const readJson = (path: string): unknown => JSON.parse(readFileSync(new URL(path, CONTENT), 'utf8'));
@@ -102,31 +103,7 @@ function report(title: string, times: Map<string, number[]>): void {
   console.log(row('all', sorted.length, ms(quantile(sorted, 0.5)), ms(quantile(sorted, 0.95))));
 }
 
-/**
- * The catalogue with copies under new ids, as a bigger download would hold: every exercise and every
- * branch, each copied branch pointing at the copied exercises, so the generator has more candidates.
- */
-function grown(factor: number): Catalogue {
-  const exercises: Exercise[] = [...EXERCISES];
-  const skillTrees: Record<string, SkillTree> = Object.fromEntries(Object.entries(SKILL_TREES).map(([name, tree]) => [name, { ...tree }]));
-  for (let copy = 1; copy < factor; copy += 1) {
-    const offset = copy * 10_000_000;
-    for (const exercise of EXERCISES) {
-      exercises.push({
-        ...exercise,
-        id: exercise.id + offset,
-        ...(exercise.otherSideExerciseId === undefined ? {} : { otherSideExerciseId: exercise.otherSideExerciseId + offset }),
-      });
-    }
-    for (const [name, tree] of Object.entries(SKILL_TREES)) {
-      for (const [id, branch] of Object.entries(tree)) {
-        const levels = Object.fromEntries(Object.entries(branch.levels ?? {}).map(([level, entry]) => [level, { id: entry.id + offset }]));
-        skillTrees[name]![String(Number(id) + copy * 100_000)] = { tags: [...branch.tags], levels };
-      }
-    }
-  }
-  return { exercises, skillTrees };
-}
+const grown = (factor: number): Catalogue => scaledCatalogue({ exercises: EXERCISES, skillTrees: SKILL_TREES }, factor);
 
 const branchCount = (catalogue: Catalogue) => Object.values(catalogue.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
 

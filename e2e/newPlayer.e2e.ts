@@ -2,7 +2,7 @@
 // phase, training days, generation, Home; then what the database and the device hold.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, expectRoute, newEmail, openTestApp, readDatabase, readStore } from './fixtures';
+import { currentRoute, expectRoute, newEmail, openTestApp, readDatabase, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { register } from './signIn';
 import { alertShown, answerAlert, berlinDay, choose, goOn, pickDate, pickMinutes, stepBar, tapDays, utcDay, WEEK_MS } from './anamnesisSteps';
@@ -58,6 +58,7 @@ describe('a new player', () => {
     const end = new Date(now.getTime() + 10 * WEEK_MS);
     const endDate = berlinDay(end);
     await pickDate(page, 'season-phase-end', endDate);
+    await shot(page, 'season-phase');
     await goOn(page, SEASON);
 
     await expectRoute(page, 'TrainingDays');
@@ -68,14 +69,20 @@ describe('a new player', () => {
       title: 'Day can not be selected',
       message: 'Regeneration is important!\nDo not workout on more than three consecutive days.',
     });
+    await shot(page, 'training-day-refused');
     await answerAlert(page, 'OK');
     await tapDays(page, [1, 4]);
     await choose(page, 'training-day-place-0', 'Home');
-    await choose(page, 'training-day-place-2', 'Gym');
+    // Gym is Wednesday's place already: tapping it again takes nothing away and closes the list.
+    await page.getByTestId('training-day-place-2-toggle').click();
+    await page.getByTestId('training-day-place-2-dialog').getByText('Gym', { exact: true }).click();
+    await page.getByTestId('training-day-place-2-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('training-day-place-2-toggle').textContent()).toContain('Gym');
     await choose(page, 'training-day-place-4', 'Outside');
     await pickMinutes(page, 0, 45);
     await pickMinutes(page, 2, 30);
     await pickMinutes(page, 4, 20);
+    await shot(page, 'training-days');
     await goOn(page, DAYS);
     await expectRoute(page, 'Home', 30000);
     expect((await currentRoute(page))?.name).toBe('Home');

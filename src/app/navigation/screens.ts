@@ -5,10 +5,12 @@ import type { ComponentType } from 'react';
 import { EquipmentScreen } from '../../screens/more/EquipmentScreen';
 import { StatisticsScreen } from '../../screens/more/StatisticsScreen';
 import { WebViewScreen } from '../../screens/more/WebViewScreen';
+import { MoreScreen } from '../../screens/more/MoreScreen';
 import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { TrainingSuccessScreen } from '../../screens/training/TrainingSuccessScreen';
 import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
 import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
@@ -21,6 +23,8 @@ import { TeamScreen } from '../../screens/team/TeamScreen';
 import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
 import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
 import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
+import { TestScreen } from '../../devtools/TestScreen';
+import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -40,6 +44,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  TrainingSuccess: TrainingSuccessScreen as unknown as ScreenComponent,
   ExerciseInformation: ExerciseInformationScreen,
   ExerciseInformationMore: ExerciseInformationScreen,
   SectionDetails: SectionDetailsScreen,
@@ -52,6 +57,9 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Onboarding: ConnectedOnboardingScreen,
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
+  More: MoreScreen as unknown as ScreenComponent,
+  Test: TestScreen,
+  TestTraining: TestTrainingScreen,
   Team: TeamScreen,
   NewTeam: NewTeamScreen,
   TeamInvite: TeamInviteScreen,

@@ -12,8 +12,8 @@ import { setInitialWorkoutData } from '../../state/actions/userActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import type { TrainingSelection } from '../../state/records';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useFocusedBackHandler } from './focusedBack';
 import { PlanPanel } from './PlanPanel';
+import { useDeviceBackHandler } from '../../ui/deviceBack';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 
@@ -33,7 +33,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
   useEffect(() => log('home_opened'), []);
   // Back does nothing here: this is where the app starts.
-  useFocusedBackHandler(() => true);
+  useDeviceBackHandler(() => true);
 
   const goToTraining = (selection?: string) => {
     dispatch(trainingActions.setTrainingSelection(selection as TrainingSelection | undefined));

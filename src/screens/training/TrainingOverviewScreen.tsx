@@ -12,10 +12,10 @@ import type { RootState } from '../../state';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useFocusedBackHandler } from './focusedBack';
 import { placeForWeekday } from './muscleSorenessRules';
 import { PrimaryButton } from './PrimaryButton';
 import { exerciseRows, groupRows, rowValueTexts, sortedEquipment, type SkillGroup } from './trainingOverviewRules';
+import { useDeviceBackHandler } from '../../ui/deviceBack';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 
@@ -44,7 +44,7 @@ export function TrainingOverviewScreen({ navigation }: ScreenProps) {
     dispatch(trainingActions.resetTraining());
     navigation.navigate(params.test ? 'Home' : 'SelectTraining');
   };
-  useFocusedBackHandler(() => {
+  useDeviceBackHandler(() => {
     back();
     return true;
   });
