@@ -15,7 +15,7 @@ import { AppAlert } from '../../ui/dialogs';
 import { PlatformIcon } from '../../ui/icons';
 import { PlaceList } from '../../ui/PlaceList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useFocusedBackHandler } from '../training/focusedBack';
+import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { PrimaryButton } from '../training/PrimaryButton';
 import { checklistOrder, equipmentDiffers, toggleEquipment, trainingDaysAtPlaces } from './equipmentRules';
 
@@ -76,7 +76,7 @@ export function EquipmentScreen({ navigation }: ScreenProps) {
     }
     return true;
   };
-  useFocusedBackHandler(back);
+  useDeviceBackHandler(back);
 
   const toggle = (code: string) => {
     const next = toggleEquipment(placeEquipment, code);
