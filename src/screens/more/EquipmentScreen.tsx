@@ -137,7 +137,7 @@ function Checklist({ placeId, storedCount, working, onToggle }: { placeId: strin
           <Pressable
             key={code}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={() => onToggle(code)}
             style={styles.row}
             testID={`equipment-${code}`}

@@ -29,7 +29,7 @@ export function StatisticsScreen({ navigation }: ScreenProps) {
             <Pressable
               key={tab.view}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setView(tab.view)}
               style={[styles.tab, chosen ? styles.tabChosen : null]}
               testID={tab.testID}

@@ -38,7 +38,7 @@ export function WorkoutStatistics() {
             <Pressable
               key={period.scale}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setScale(period.scale)}
               style={[styles.period, chosen ? styles.periodChosen : null]}
               testID={`period-${period.scale}`}
