@@ -57,6 +57,8 @@ export async function armFault(fault: {
   skip?: number;
   /** Only operations on paths starting with this ("UserCompletedWorkouts/<uid>"); aim here whenever you can. */
   pathPrefix?: string;
+  /** Only requests of the page opened with this `faultTag` (see openTestApp). */
+  clientTag?: string;
 }): Promise<void> {
   await testApi('POST', 'faults', fault);
 }
@@ -224,6 +226,15 @@ export interface TestAppOptions {
   path?: string;
   /** Further permissions to grant ("clipboard-read", ...). */
   permissions?: string[];
+  /** Tags every request of the page, so a fault armed with this `clientTag` hits this page alone. */
+  faultTag?: string;
+}
+
+let tagCount = 0;
+
+/** A tag no other page of this run carries. */
+export function newFaultTag(): string {
+  return `client-${process.pid}-${++tagCount}`;
 }
 
 /** A fresh phone-sized context with the test hooks on and the app opened. */
@@ -234,6 +245,7 @@ export async function openTestApp(browser: Browser, options: TestAppOptions = {}
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
     deviceScaleFactor: 2,
     hasTouch: true,
+    ...(options.faultTag ? { extraHTTPHeaders: { 'x-kestrova-test-client': options.faultTag } } : {}),
   });
   const permissions = [...(options.notifications ? ['notifications'] : []), ...(options.permissions ?? [])];
   if (permissions.length > 0) await context.grantPermissions(permissions);
