@@ -21,6 +21,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
+    // The browser tests' build adds their own pages (the team stack on its own); the app's does not.
+    rollupOptions: process.env.KESTROVA_TEST_PAGES === '1' ? { input: { main: 'index.html', team: 'e2e/pages/team.html' } } : {},
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,13 +1,7 @@
 // Rough timings of the branch filters and value look-ups that a generation runs per branch.
 import { TrainingUtils, type Exercise, type SetListEntry, type SkillTree } from '../src/engine';
 import { findExerciseById } from '../src/engine/catalogueIndex';
-
-function time(label: string, runs: number, work: () => unknown): void {
-  const start = performance.now();
-  for (let run = 0; run < runs; run += 1) work();
-  const perRun = (performance.now() - start) / runs;
-  console.log(`${label.padEnd(48)} ${(perRun * 1000).toFixed(2).padStart(10)} µs per run`);
-}
+import { reportChecksum, time } from './microTiming';
 
 const catalogue: Exercise[] = Array.from({ length: 2000 }, (_, id) => ({
   id,
@@ -40,3 +34,4 @@ time('exercise by id, scan (2000 exercises)', 10_000, () => catalogue.find((exer
 time('filterByUserLevel, 200 branches', 1_000, () => TrainingUtils.filterByUserLevel(tree, user, catalogue, {}));
 time('filterByEquipment, 200 branches', 1_000, () => TrainingUtils.filterByEquipment(tree, ['DUMBBELL', 'BENCH']));
 time('calculateWorkoutTotals, 60 percentage rows', 1_000, () => TrainingUtils.calculateWorkoutTotals(undefined, setList, catalogue, undefined));
+reportChecksum();

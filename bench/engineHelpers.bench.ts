@@ -1,12 +1,6 @@
 // Rough timings of the engine's helpers that run in loops over whole catalogues and plans.
 import { LevelCalculator, TrainingUtils } from '../src/engine';
-
-function time(label: string, runs: number, work: () => unknown): void {
-  const start = performance.now();
-  for (let run = 0; run < runs; run += 1) work();
-  const perRun = (performance.now() - start) / runs;
-  console.log(`${label.padEnd(48)} ${(perRun * 1000).toFixed(2).padStart(10)} µs per run`);
-}
+import { reportChecksum, time } from './microTiming';
 
 const tags = Array.from({ length: 40 }, (_, index) => `${index % 2 ? 'EQ' : 'MUSCLE'}_CODE_${index}`);
 const sections = Array.from({ length: 12 }, (_, index) => ({
@@ -23,3 +17,4 @@ time('getSectionForDate, 12 stored sections', 100_000, () => TrainingUtils.getSe
 time('fieldNamesToLowerCase, 2000 exercises', 100, () => TrainingUtils.fieldNamesToLowerCase(catalogue));
 time('LevelCalculator, 30 000 points (level ~ 50)', 100_000, () => LevelCalculator._calcData(30_000));
 time('LevelCalculator, 10 000 000 points', 1_000, () => LevelCalculator._calcData(10_000_000));
+reportChecksum();

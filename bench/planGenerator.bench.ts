@@ -1,37 +1,23 @@
 // How long a training plan takes to generate, by plan length and catalogue size: the sample
 // catalogue and a synthetic one four times its size (every branch and exercise copied under new ids).
+// Beside the warm median stands the first call in a fresh process, before the compiler has warmed
+// to the code: what a player waits for after finishing the questionnaire.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { createSeededRandom, setEngineEnvironment } from '../src/engine/environment';
 import { deepFreeze } from '../src/engine/freeze';
-import type { Exercise, SkillTree, TrainingDay, User } from '../src/engine/records';
+import type { TrainingDay, User } from '../src/engine/records';
 import { loadSampleContent, type SampleContent } from '../src/engine/sampleContent';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES, DEFAULT_USER } from '../src/state/defaults';
+import { scaledCatalogue } from './scaledCatalogue';
 
 const WEEKS = [12, 20, 52, 104];
 const WARM_UP_RUNS = 20;
 
-/** The catalogue copied `factor` times; copies get fresh branch and exercise ids. */
+/** The catalogue copied `factor` times, frozen like the loaded one. */
 function scaled(content: SampleContent, factor: number): SampleContent {
-  const exercises: Exercise[] = [];
-  const skillTrees: Record<string, SkillTree> = {};
-  for (let copy = 0; copy < factor; copy += 1) {
-    const exerciseOffset = copy * 10_000_000;
-    for (const exercise of content.exercises) {
-      exercises.push({
-        ...exercise,
-        id: exercise.id + exerciseOffset,
-        ...(exercise.otherSideExerciseId === undefined ? {} : { otherSideExerciseId: exercise.otherSideExerciseId + exerciseOffset }),
-      });
-    }
-    for (const [name, tree] of Object.entries(content.skillTrees)) {
-      const target = (skillTrees[name] ??= {});
-      for (const [id, branch] of Object.entries(tree)) {
-        const levels = Object.fromEntries(Object.entries(branch.levels ?? {}).map(([level, entry]) => [level, { id: entry.id + exerciseOffset }]));
-        target[copy === 0 ? id : String(Number(id) + copy * 100_000)] = { tags: [...branch.tags], levels };
-      }
-    }
-  }
-  return deepFreeze({ exercises, skillTrees }) as SampleContent;
+  return deepFreeze(scaledCatalogue(content, factor)) as SampleContent;
 }
 
 // An adult with a knee pain, three training days at three places: every structure and tree kind.
@@ -58,12 +44,31 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
-function measure(label: string, content: SampleContent): void {
+function generatorFor(content: SampleContent, weeks: number) {
+  const planUser = { ...user, workoutData: { ...user.workoutData, seasonPhase: { ...user.workoutData.seasonPhase, numOfWeeks: weeks } } };
+  return () => generatePlan(planUser, content.exercises, content.skillTrees, {}, trainingDays, DEFAULT_PLACES, new Date(2024, 5, 5, 10, 30));
+}
+
+const FIRST_CALL = 'KESTROVA_BENCH_FIRST_CALL';
+type CatalogueKind = 'sample' | 'large';
+
+/** The first call's time, measured in a process of its own that has generated nothing yet. */
+function firstCallInFreshProcess(kind: CatalogueKind, weeks: number): number {
+  const run = spawnSync('npx', ['tsx', fileURLToPath(import.meta.url)], {
+    env: { ...process.env, [FIRST_CALL]: `${kind}:${weeks}` },
+    encoding: 'utf8',
+  });
+  const match = /first call ([0-9.]+) ms/.exec(run.stdout ?? '');
+  if (run.status !== 0 || !match) throw new Error(`the first-call run failed: ${run.stderr}`);
+  return Number(match[1]);
+}
+
+function measure(label: string, kind: CatalogueKind, content: SampleContent): void {
   const restore = setEngineEnvironment({ random: createSeededRandom(42) });
   try {
     for (const weeks of WEEKS) {
-      const planUser = { ...user, workoutData: { ...user.workoutData, seasonPhase: { ...user.workoutData.seasonPhase, numOfWeeks: weeks } } };
-      const generate = () => generatePlan(planUser, content.exercises, content.skillTrees, {}, trainingDays, DEFAULT_PLACES, new Date(2024, 5, 5, 10, 30));
+      const first = firstCallInFreshProcess(kind, weeks);
+      const generate = generatorFor(content, weeks);
       for (let run = 0; run < WARM_UP_RUNS; run += 1) generate();
       const runs = weeks > 52 ? 60 : 120;
       const times: number[] = [];
@@ -76,8 +81,8 @@ function measure(label: string, content: SampleContent): void {
       const median = percentile(times, 0.5);
       const p95 = percentile(times, 0.95);
       console.log(
-        `${label.padEnd(30)} ${String(weeks).padStart(3)} weeks  median ${median.toFixed(2).padStart(7)} ms  ` +
-          `p95 ${p95.toFixed(2).padStart(7)} ms  ${(median / weeks).toFixed(3).padStart(6)} ms per week`,
+        `${label.padEnd(30)} ${String(weeks).padStart(3)} weeks  first call ${first.toFixed(2).padStart(7)} ms  ` +
+          `median ${median.toFixed(2).padStart(7)} ms  p95 ${p95.toFixed(2).padStart(7)} ms  ${(median / weeks).toFixed(3).padStart(6)} ms per week`,
       );
     }
   } finally {
@@ -88,7 +93,17 @@ function measure(label: string, content: SampleContent): void {
 const sample = loadSampleContent();
 const branchCount = (content: SampleContent) => Object.values(content.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
 const large = scaled(sample, 4);
-console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
-console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
-measure('generatePlan, sample', sample);
-measure('generatePlan, 4x catalogue', large);
+const firstCall = process.env[FIRST_CALL];
+if (firstCall !== undefined) {
+  const [kind, weeks] = firstCall.split(':');
+  setEngineEnvironment({ random: createSeededRandom(42) });
+  const generate = generatorFor(kind === 'large' ? large : sample, Number(weeks));
+  const begin = performance.now();
+  const plan = generate();
+  console.log(`first call ${(performance.now() - begin).toFixed(3)} ms (${plan.sections.length} sections)`);
+} else {
+  console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
+  console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
+  measure('generatePlan, sample', 'sample', sample);
+  measure('generatePlan, 4x catalogue', 'large', large);
+}

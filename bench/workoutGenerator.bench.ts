@@ -16,6 +16,7 @@ import {
 } from '../src/engine';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES } from '../src/state/defaults';
+import { scaledCatalogue } from './scaledCatalogue';
 
 const CONTENT = new URL('../content/', import.meta.url);
 const readJson = (path: string): unknown => JSON.parse(readFileSync(new URL(path, CONTENT), 'utf8'));
@@ -41,15 +42,20 @@ const user: User = testPersonaUser(profile, plan);
 const exerciseData: ExerciseData = { exerciseData: {}, branchData: {} };
 const weeks = plan.sections.reduce((sum, section) => sum + section.numOfWeeks, 0);
 
+interface Catalogue {
+  exercises: readonly Exercise[];
+  skillTrees: Record<string, SkillTree>;
+}
+
 interface Case {
   label: string;
-  run: (exercises: readonly Exercise[]) => SetListEntry[];
+  run: (catalogue: Catalogue) => SetListEntry[];
 }
 
 const generator = new WorkoutGenerator();
 const equipmentOf = (place: string) => PLACES[place]?.equipment ?? [];
-const workout = (type: string, place: string, weekday: number, section?: number) => (exercises: readonly Exercise[]) =>
-  generator.generateTraining(type, user, place, exercises, SKILL_TREES, weekday, equipmentOf(place), section, 0, exerciseData);
+const workout = (type: string, place: string, weekday: number, section?: number) => (catalogue: Catalogue) =>
+  generator.generateTraining(type, user, place, catalogue.exercises, catalogue.skillTrees, weekday, equipmentOf(place), section, 0, exerciseData);
 const cases: Case[] = [];
 plan.sections.forEach((section, index) => {
   for (const training of section.trainings) {
@@ -66,12 +72,12 @@ function quantile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
 }
 
-function measure(exercises: readonly Exercise[], rounds: number): Map<string, number[]> {
+function measure(catalogue: Catalogue, rounds: number): Map<string, number[]> {
   const times = new Map<string, number[]>();
   for (let round = 0; round < rounds; round += 1) {
     for (const { label, run } of cases) {
       const start = performance.now();
-      run(exercises);
+      run(catalogue);
       const spent = performance.now() - start;
       if (!times.has(label)) times.set(label, []);
       times.get(label)!.push(spent);
@@ -97,23 +103,22 @@ function report(title: string, times: Map<string, number[]>): void {
   console.log(row('all', sorted.length, ms(quantile(sorted, 0.5)), ms(quantile(sorted, 0.95))));
 }
 
-/** The catalogue with copies under new ids, as a bigger download would hold. */
-function grown(factor: number): Exercise[] {
-  const copies: Exercise[] = [...EXERCISES];
-  for (let copy = 1; copy < factor; copy += 1) {
-    for (const exercise of EXERCISES) copies.push({ ...exercise, id: exercise.id + copy * 10_000_000 });
-  }
-  return copies;
-}
+const grown = (factor: number): Catalogue => scaledCatalogue({ exercises: EXERCISES, skillTrees: SKILL_TREES }, factor);
+
+const branchCount = (catalogue: Catalogue) => Object.values(catalogue.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
 
 const plannedDays = cases.filter((entry) => entry.label === 'plan day').length;
 console.log(`plan of ${weeks} weeks, ${plan.sections.length} sections, ${plannedDays} planned days; catalogue ${EXERCISES.length} exercises`);
-measure(EXERCISES, 20);
-report('generateTraining on the sample content', measure(EXERCISES, 200));
+const SAMPLE: Catalogue = { exercises: EXERCISES, skillTrees: SKILL_TREES };
+measure(SAMPLE, 20);
+report('generateTraining on the sample content', measure(SAMPLE, 200));
 for (const factor of [2, 4, 8]) {
-  const exercises = grown(factor);
-  measure(exercises, 5);
-  const times = measure(exercises, 50);
+  const catalogue = grown(factor);
+  measure(catalogue, 5);
+  const times = measure(catalogue, 50);
   const all = [...times.values()].flat().sort((a, b) => a - b);
-  console.log(`catalogue x${factor} (${exercises.length} exercises): median ${ms(quantile(all, 0.5))} ms, p95 ${ms(quantile(all, 0.95))} ms`);
+  console.log(
+    `catalogue x${factor} (${catalogue.exercises.length} exercises, ${branchCount(catalogue)} branches): ` +
+      `median ${ms(quantile(all, 0.5))} ms, p95 ${ms(quantile(all, 0.95))} ms`,
+  );
 }

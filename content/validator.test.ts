@@ -121,6 +121,52 @@ describe('validateCatalogue', () => {
       },
       'no default weight start value for professional',
     ],
+    // Faults a content author makes in the values, flags, tags and levels; each names its record.
+    ['a start value that is no number', (c) => {
+      exercise(c, 7).values!.repetition!.startValue!.default!.beginner = 'ten' as unknown as number;
+    }, 'exercise 7, repetition values, startValue, default/beginner: "ten" is not a number'],
+    ['a negative target value', (c) => {
+      exercise(c, 7).values!.repetition!.targetValue!.default!.advanced = -3;
+    }, 'exercise 7, repetition values, targetValue, default/advanced: -3 is negative'],
+    ['a start above its target', (c) => {
+      exercise(c, 7).values!.repetition!.startValue!.default!.professional = 30;
+    }, 'exercise 7, repetition values, default/professional: the start 30 lies above the target 10'],
+    ['an unknown weight type', (c) => {
+      (exercise(c, 7).values!.weight!.startValue as unknown as Record<string, unknown>).type = { type: 'weightPercent' };
+    }, 'exercise 7, weight values, startValue: the weight type weightPercent is none of weightFMax, weightAbsolute'],
+    ['an unknown gender key', (c) => {
+      exercise(c, 7).values!.repetition!.startValue!.x = { default: 10 };
+    }, 'exercise 7, repetition values, startValue: the gender key x is none of k, m, w, default'],
+    ['both advance flags', (c) => {
+      exercise(c, 7).isAdvanceByDuration = true;
+    }, 'exercise 7: advances both by repetitions and by duration'],
+    ['a repetition-dosed exercise without repetition values', (c) => {
+      delete exercise(c, 7).values!.repetition;
+    }, 'exercise 7: advances by repetitions but has no repetition values'],
+    ['a weighted exercise with empty weight values', (c) => {
+      exercise(c, 7).values!.weight = {};
+    }, 'exercise 7: is done with weights but has no weight values'],
+    ['a percentage weight of 950', (c) => {
+      exercise(c, 7).values!.weight!.targetValue!.default!.professional = 950;
+    }, 'exercise 7, weight values, targetValue, default/professional: 950 % of the maximum is more than 100 %'],
+    ['a tag value the vocabulary lacks', (c) => {
+      exercise(c, 7).tags.push('LEVEL_EXPERT');
+    }, 'exercise 7: tag LEVEL_EXPERT has the unknown LEVEL value EXPERT'],
+    ['a duplicate tag', (c) => {
+      exercise(c, 7).tags.push('SIDE_BOTH');
+    }, 'exercise 7: tag SIDE_BOTH is given twice'],
+    ['the same exercise twice in one branch', (c) => {
+      c.skillTrees.SWR1!['25']!.levels!['3'] = { id: 25 };
+    }, 'skill tree SWR1, branch 25, level 3: exercise 25 is already level 1'],
+    ['weights in a body-weight tree', (c) => {
+      exercise(c, 124012).tags.push('EQ_DUMBBELL');
+    }, 'skill tree SWR1KG, branch 2401, level 2: exercise 124012 uses weights in a body-weight tree'],
+    ['a branch whose tags are null', (c) => {
+      (c.skillTrees.BAS!['1001'] as unknown as { tags: null }).tags = null;
+    }, 'skill tree BAS, branch 1001: tags is not a list'],
+    ['an exercise list that is not a list', (c) => {
+      c.exercises = {} as unknown as Exercise[];
+    }, 'exercise list: is not a list'],
   ];
 
   it.each(faults)('reports %s', (_, breakIt, message) => {

@@ -2,7 +2,7 @@
 // phase, training days, generation, Home; then what the database and the device hold.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, dispatch, expectRoute, navigateTo, newEmail, openTestApp, readDatabase, readStore } from './fixtures';
+import { currentRoute, expectRoute, newEmail, openTestApp, readDatabase, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { register } from './signIn';
 import { alertShown, answerAlert, berlinDay, choose, goOn, pickDate, pickMinutes, stepBar, tapDays, utcDay, WEEK_MS } from './anamnesisSteps';
@@ -52,12 +52,13 @@ describe('a new player', () => {
 
     await completeProfileAndQuestionnaire(page);
 
-    await expectRoute(page, 'SeasonPhase');
+    await expectRoute(page, 'SeasonPhase', 30000);
     expect(await stepBar(page, SEASON)).toEqual({ filled: 5, empty: 1 });
     await choose(page, 'season-phase-type', 'Vorbereitung');
     const end = new Date(now.getTime() + 10 * WEEK_MS);
     const endDate = berlinDay(end);
     await pickDate(page, 'season-phase-end', endDate);
+    await shot(page, 'season-phase');
     await goOn(page, SEASON);
 
     await expectRoute(page, 'TrainingDays');
@@ -68,14 +69,20 @@ describe('a new player', () => {
       title: 'Day can not be selected',
       message: 'Regeneration is important!\nDo not workout on more than three consecutive days.',
     });
+    await shot(page, 'training-day-refused');
     await answerAlert(page, 'OK');
     await tapDays(page, [1, 4]);
     await choose(page, 'training-day-place-0', 'Home');
-    await choose(page, 'training-day-place-2', 'Gym');
+    // Gym is Wednesday's place already: tapping it again takes nothing away and closes the list.
+    await page.getByTestId('training-day-place-2-toggle').click();
+    await page.getByTestId('training-day-place-2-dialog').getByText('Gym', { exact: true }).click();
+    await page.getByTestId('training-day-place-2-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('training-day-place-2-toggle').textContent()).toContain('Gym');
     await choose(page, 'training-day-place-4', 'Outside');
     await pickMinutes(page, 0, 45);
     await pickMinutes(page, 2, 30);
     await pickMinutes(page, 4, 20);
+    await shot(page, 'training-days');
     await goOn(page, DAYS);
     await expectRoute(page, 'Home', 30000);
     expect((await currentRoute(page))?.name).toBe('Home');
@@ -110,26 +117,33 @@ describe('a new player', () => {
   });
 });
 
-/**
- * Welcome, the personal data and the three question pages (a level, a pain). Until those screens
- * are built, the answers are put into the store as they would leave them, and the journey goes on
- * to the season phase from there.
- */
+const TIMEOUT = 15000;
+// The female joints' left knee, as fractions of the body picture.
+const LEFT_KNEE = { left: 0.36, top: 0.67, width: 0.13, height: 0.1 };
+
+/** Welcome, the personal data and the three question pages (a level, a pain). */
 async function completeProfileAndQuestionnaire(page: Page): Promise<void> {
-  await dispatch(page, {
-    type: 'SET_USER_WORKOUT_DATA',
-    workoutData: {
-      anamnesisCompleted: true,
-      gender: 'MALE',
-      birthday: '01-01-2000',
-      weight: '70',
-      height: '180',
-      level: 'BEGINNER',
-      position: 'FIELD',
-      tags: ['POSITION_FIELD', 'LEVEL_BEGINNER', 'PAIN_KNIE_LINKS'],
-      seasonPhase: { endDate: '01-01-2020' },
-    },
-  });
-  await dispatch(page, { type: 'SET_ANAMNESIS_QUESTIONS', anamnesisQuestions: [{}, {}, {}] });
-  await navigateTo(page, 'SeasonPhase');
+  await page.getByTestId('welcome-go-on').click();
+  await page.getByTestId('userprofile-screen').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.getByTestId('username-input').fill('Mara');
+  await choose(page, 'gender-select', 'Frau');
+  await pickDate(page, 'birthday-input', '14-05-2003');
+  await page.getByTestId('userprofile-go-on').click();
+
+  await expectRoute(page, 'Anamnesis');
+  const questions = page.getByTestId('anamnesis-screen');
+  const nextPage = () => questions.getByTestId('anamnesis-go-on').click();
+  await choose(page, 'question-input-0-0', 'Field player');
+  await choose(page, 'question-input-0-1', 'Advanced: regular training for more than a year');
+  await nextPage();
+  await questions.getByTestId('question-input-1-0').fill('172');
+  await questions.getByTestId('question-input-1-1').fill('64');
+  await nextPage();
+  const picture = questions.getByTestId('body-picture');
+  await picture.scrollIntoViewIfNeeded();
+  const box = (await picture.boundingBox())!;
+  await page.touchscreen.tap(box.x + (LEFT_KNEE.left + LEFT_KNEE.width / 2) * box.width, box.y + (LEFT_KNEE.top + LEFT_KNEE.height / 2) * box.height);
+  await questions.getByTestId('tag-chip-KNIE_LINKS').waitFor({ timeout: TIMEOUT });
+  await nextPage();
 }

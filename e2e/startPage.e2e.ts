@@ -23,7 +23,11 @@ describe('start page', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('response', (response) => {
         const url = new URL(response.url());
-        if (url.pathname.endsWith('.js')) void response.allHeaders().then((headers) => encodings.set(url.pathname, headers['content-encoding']));
+        // Files under a kilobyte are not worth compressing and go out as they are.
+        if (url.pathname.endsWith('.js'))
+          void response.body().then(async (body) => {
+            if (body.length >= 1024) encodings.set(url.pathname, (await response.allHeaders())['content-encoding']);
+          });
       });
       await page.goto(inject('baseUrl'));
       await expectRoute(page, 'Onboarding');

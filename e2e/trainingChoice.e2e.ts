@@ -2,7 +2,7 @@
 // choice, sore muscles and place, the overview and its start; and what is (not) stored on the way.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { analyticsEntries, currentRoute, expectRoute, pressBack, readDatabase, readPersistedStore, readStore, shot } from './fixtures';
+import { analyticsEntries, currentRoute, expectRoute, navigateTo, pressBack, readDatabase, readPersistedStore, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { openSignedInPlayer } from './signedInPlayer';
 
@@ -193,6 +193,26 @@ describe('training choice', () => {
     await shot(page, 'generator-error-en');
     await page.getByText('Ok', { exact: true }).click();
     await expectRoute(page, 'Home');
+    await context.close();
+  });
+
+  it('consumes back on Home only while Home is in front, and opens a section from the strip', async () => {
+    const { page, context } = await openSignedInPlayer(browser(), { maxValues: 'fresh' });
+    expect(await pressBack(page)).toBe(true);
+    expect((await currentRoute(page))?.name).toBe('Home');
+    await page.getByText('Profile', { exact: true }).click();
+    await expectRoute(page, 'More');
+    await navigateTo(page, 'Settings');
+    await expectRoute(page, 'Settings');
+    await pressBack(page);
+    await expectRoute(page, 'More');
+
+    const since = Date.now() - 1000;
+    await page.getByRole('tab', { name: /Training/ }).click();
+    await page.getByTestId('section-tile-1').click();
+    await expectRoute(page, 'SectionDetails');
+    expect((await currentRoute(page))?.params).toEqual({ activeSection: 1 });
+    await expectEvents(since, ['section_details_opened']);
     await context.close();
   });
 

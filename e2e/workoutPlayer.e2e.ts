@@ -58,7 +58,7 @@ describe('workout player', () => {
         }
       }
       if (kinds.isPause && !sawNextInPause) {
-        expect(await page.getByTestId('training-title').innerText()).toMatch(/^Next: /);
+        expect(await page.getByTestId('training-video-area').innerText()).toMatch(/^Next: /);
         sawNextInPause = true;
         await shot(page, 'training-pause-en');
         // One cue at a time: the pause's cue starts only once the one before has finished sounding.

@@ -11,7 +11,7 @@ export interface Catalogue {
 }
 
 const FREE_WEIGHTS = ['DUMBBELL', 'BARBELL', 'BARBELL_MULTIPLE'];
-const JUMP_BOXES = ['BOX_LOW', 'BOX_HIGH'];
+const JUMP_BOXES = ['BOX_LOW', 'BOX_HIGH'] as const;
 const CORE_DIRECTIONS = ['SIDE', 'BACK', 'FRONT', 'ROTATION'];
 
 export const EXERCISE_PICTURE_FOLDER = 'exercisePictures';
@@ -98,12 +98,14 @@ interface ExerciseDraft {
   dose: BranchSpec['dose'];
   load?: BranchSpec['load'];
   video: string;
+  /** The skill tree the exercise is played in. */
+  tree: string;
 }
 
 function makeExercise(draft: ExerciseDraft): Exercise {
   const weighted = draft.eq.some((code) => FREE_WEIGHTS.includes(code));
-  const jumpBox = draft.eq.some((code) => JUMP_BOXES.includes(code));
-  const dosing = valuesFor(draft.dose, weighted, draft.load, jumpBox);
+  const jumpBox = JUMP_BOXES.find((box) => draft.eq.includes(box));
+  const dosing = valuesFor(draft.dose, weighted, draft.load, jumpBox, draft.tree);
   const exercise: Exercise = {
     id: draft.id,
     name: draft.en,
@@ -131,6 +133,7 @@ function levelExercises(branch: BranchSpec, level: LevelSpec, index: number): Ex
     dose: branch.dose,
     load: branch.load,
     video: videoGroup(branch.tree, branch.region, branch.dir),
+    tree: branch.tree,
   };
   const leftId = level.id ?? derivedExerciseId(branch.id, index, false);
   if (branch.side === 'BOTH') {
@@ -165,6 +168,7 @@ function looseExercises(spec: LooseExerciseSpec): Exercise[] {
     dose: spec.dose,
     load: spec.load,
     video: videoGroup('SUPPORT', spec.region, spec.dir),
+    tree: 'SUPPORT',
   };
   if (spec.side === 'BOTH') return [makeExercise({ ...common, id: spec.id, de: spec.de, en: spec.en, sides: ['BOTH'] })];
   const rightId = spec.otherId ?? spec.id + 1;

@@ -13,7 +13,7 @@ export const CONTENT_DIR = resolve(__dirname, '..', '..', 'content');
 
 // Raise a number when its file changes, so installed apps fetch the file again.
 export const CONTENT_VERSIONS = {
-  exerciseData: 1,
+  exerciseData: 2,
   skillTrees: 1,
   workoutReminderText: 1,
 };

@@ -1,5 +1,6 @@
 // Start and target tables of the sample exercises, by dosing kind. Keys follow the gender-level
 // tables: gender "k" (child), "m", "w", "default"; level "beginner", "advanced", "professional", "default".
+import { getIntensityBySkill } from '../../src/engine/intensityTables';
 import type { Exercise, ExerciseValueEntry, GenderLevelTable, WeightType } from '../../src/engine/records';
 import type { Dose, Load } from './catalogueSpec';
 
@@ -46,6 +47,12 @@ const JUMP_HEIGHT: ExerciseValueEntry = {
   targetValue: table({ default: 50, beginner: 35, advanced: 50, professional: 60 }, { k: { default: 30 } }),
 };
 
+// A low box stands at most 45 cm high.
+const LOW_BOX_JUMP_HEIGHT: ExerciseValueEntry = {
+  startValue: table({ default: 30, beginner: 20, advanced: 30, professional: 35 }, { k: { default: 20 } }),
+  targetValue: table({ default: 40, beginner: 35, advanced: 40, professional: 45 }, { k: { default: 30 } }),
+};
+
 const FLOW: ExerciseValueEntry = {
   startValue: table({ default: 45 }, { k: { default: 30 } }),
   targetValue: table({ default: 60 }, { k: { default: 45 } }),
@@ -61,9 +68,10 @@ const PREV_HOLD: ExerciseValueEntry = {
   targetValue: table({ default: 45, beginner: 40, advanced: 45, professional: 60 }, { k: { default: 30 } }),
 };
 
+// Maximum strength moves on by weight; the repetitions stay.
 const MAX_REPS: ExerciseValueEntry = {
   startValue: table({ default: 5 }),
-  targetValue: table({ default: 3 }),
+  targetValue: table({ default: 5 }),
 };
 
 // Percent of the tested maximum; the maximum-strength ladder starts from the default row of the level,
@@ -107,7 +115,20 @@ export interface DoseResult {
 }
 
 /** Values and flags of one exercise; `weighted` when its equipment holds free weights. */
-export function valuesFor(dose: Dose, weighted: boolean, load: Load | undefined, hasJumpBox: boolean): DoseResult {
+/** The rounds of an interval skill's intensity table, written into its exercises so they state their dose. */
+function intervalRounds(tree: string): ExerciseValueEntry {
+  const intensity = getIntensityBySkill(tree);
+  const start = intensity.startValue.repetition;
+  const target = intensity.targetValue.repetition;
+  if (start === undefined || target === undefined) throw new Error(`skill ${tree} has no interval rounds`);
+  return { startValue: structuredClone(start) as GenderLevelTable, targetValue: structuredClone(target) as GenderLevelTable };
+}
+
+/**
+ * Values and flags of one exercise; `weighted` when its equipment holds free weights, `jumpBox` the
+ * box it jumps on, `tree` its skill tree.
+ */
+export function valuesFor(dose: Dose, weighted: boolean, load: Load | undefined, jumpBox: 'BOX_LOW' | 'BOX_HIGH' | undefined, tree: string): DoseResult {
   const copy = <T>(value: T): T => structuredClone(value);
   const flags = { isAdvanceByReps: false, isAdvanceByDuration: false, isJump: false };
   const values: NonNullable<Exercise['values']> = {};
@@ -150,13 +171,14 @@ export function valuesFor(dose: Dose, weighted: boolean, load: Load | undefined,
     case 'jump':
       values.repetition = copy(POWER_REPS);
       flags.isAdvanceByReps = true;
-      if (hasJumpBox) {
-        values.height = copy(JUMP_HEIGHT);
+      if (jumpBox !== undefined) {
+        values.height = copy(jumpBox === 'BOX_LOW' ? LOW_BOX_JUMP_HEIGHT : JUMP_HEIGHT);
         flags.isJump = true;
       }
       break;
-    // Interval rounds come from the cardio intensity tables, endurance minutes from the plan.
+    // Interval rounds are those of the cardio intensity tables, endurance minutes come from the plan.
     case 'interval':
+      values.repetition = intervalRounds(tree);
       flags.isAdvanceByReps = true;
       break;
     case 'endurance':

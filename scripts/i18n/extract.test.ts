@@ -5,28 +5,28 @@ const table = (...rows: string[]) => ['Some prose.', '', '| Key | English | Germ
 
 describe('parseTextTables', () => {
   it('reads key rows with their blanks, quotes and line breaks', () => {
-    const document = table(
+    const markdown = table(
       '| `E-MAIL` | "Email Address" | " E-Mail Adresse" |',
       '| `OF` | " of " | " von " |',
       '| `CAPTION` | "IMPORTANT!\\nTechnique" | "WICHTIG!\\nTechnik" |',
       '| `QUOTED` | "say "hi"" | "sag "hallo"" |',
     );
-    expect(parseTextTables(document)).toEqual({
+    expect(parseTextTables(markdown)).toEqual({
       en: { 'E-MAIL': 'Email Address', OF: ' of ', CAPTION: 'IMPORTANT!\nTechnique', QUOTED: 'say "hi"' },
       de: { 'E-MAIL': ' E-Mail Adresse', OF: ' von ', CAPTION: 'WICHTIG!\nTechnik', QUOTED: 'sag "hallo"' },
     });
   });
 
   it('ignores tables with other headers and text after a table', () => {
-    const document = `| Member | Value |\n|---|---|\n| \`X\` | "1" | "2" |\n${table('| `A` | "a" | "ä" |')}\n| \`B\` | "b" | "b" |`;
-    expect(parseTextTables(document)).toEqual({ en: { A: 'a' }, de: { A: 'ä' } });
+    const markdown = `| Member | Value |\n|---|---|\n| \`X\` | "1" | "2" |\n${table('| `A` | "a" | "ä" |')}\n| \`B\` | "b" | "b" |`;
+    expect(parseTextTables(markdown)).toEqual({ en: { A: 'a' }, de: { A: 'ä' } });
   });
 
   it.each([
     ['a row it cannot read', table('| `A` | "a" |')],
     ['a key given twice', table('| `A` | "a" | "a" |', '| `A` | "b" | "b" |')],
-  ])('refuses %s', (_case, document) => {
-    expect(() => parseTextTables(document)).toThrow();
+  ])('refuses %s', (_case, markdown) => {
+    expect(() => parseTextTables(markdown)).toThrow();
   });
 });
 

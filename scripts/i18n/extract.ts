@@ -1,11 +1,11 @@
-// Imports the text tables from the product text document into src/i18n/en.json and de.json.
+// Converts markdown key tables into the app's texts, src/i18n/en.json and de.json.
 //
-//   npx tsx scripts/i18n/extract.ts <path of the product text document>
+//   npx tsx scripts/i18n/extract.ts <markdown file>
 //
-// Every table headed `| Key | English | German |` contributes its rows; in the document "\n"
-// inside a quoted text stands for a line break. Keys the document gives outside such tables live
-// in src/i18n/extra.en.json and extra.de.json and are merged in after the table rows. The output
-// is committed: from then on the json files are the app's texts.
+// Every table headed `| Key | English | German |` contributes its rows; "\n" inside a quoted text
+// stands for a line break. The rows are merged over the current json files, which stay the app's
+// texts: keys the tables lack are kept. The keys in src/i18n/extra.en.json and extra.de.json are
+// merged in after the table rows.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,12 +20,12 @@ export interface ImportedTexts {
   de: Table;
 }
 
-/** Reads the rows of every key table of the document, in document order. */
-export function parseTextTables(document: string): ImportedTexts {
+/** Reads the rows of every key table of a markdown text, in their order. */
+export function parseTextTables(markdown: string): ImportedTexts {
   const en: Table = {};
   const de: Table = {};
   let inTable = false;
-  document.split(/\r?\n/).forEach((line, index) => {
+  markdown.split(/\r?\n/).forEach((line, index) => {
     if (line.trim() === TABLE_HEADER) {
       inTable = true;
       return;
@@ -70,15 +70,15 @@ function writeTable(path: string, table: Table): void {
 }
 
 function main(argv: string[]): void {
-  const documentPath = argv[0];
-  if (!documentPath) {
-    console.error('usage: npx tsx scripts/i18n/extract.ts <product text document>');
+  const markdownPath = argv[0];
+  if (!markdownPath) {
+    console.error('usage: npx tsx scripts/i18n/extract.ts <markdown file with key tables>');
     process.exit(2);
   }
   const i18nDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'i18n');
-  const imported = parseTextTables(readFileSync(documentPath, 'utf8'));
-  const en = mergeTexts(imported.en, readTable(join(i18nDir, 'extra.en.json')), 'en');
-  const de = mergeTexts(imported.de, readTable(join(i18nDir, 'extra.de.json')), 'de');
+  const imported = parseTextTables(readFileSync(markdownPath, 'utf8'));
+  const en = { ...readTable(join(i18nDir, 'en.json')), ...mergeTexts(imported.en, readTable(join(i18nDir, 'extra.en.json')), 'en') };
+  const de = { ...readTable(join(i18nDir, 'de.json')), ...mergeTexts(imported.de, readTable(join(i18nDir, 'extra.de.json')), 'de') };
   writeTable(join(i18nDir, 'en.json'), en);
   writeTable(join(i18nDir, 'de.json'), de);
   console.log(`table rows: ${Object.keys(imported.en).length}; en.json: ${Object.keys(en).length} keys; de.json: ${Object.keys(de).length} keys`);

@@ -41,7 +41,7 @@ export function disposeAppStore(): void {
   app = null;
 }
 
-function setUpTranslations(): void {
+export function setUpTranslations(): void {
   // German and English tables, the device language's first two letters, English for the rest.
   initTranslations(deviceLanguageTag(), AppConfig.I18N_FILES);
   bindTranslationsToReact();

@@ -16,6 +16,9 @@ export type TestPersonaWorkoutData = Pick<WorkoutData, 'anamnesisCompleted' | 'g
   weight: number;
 };
 
+/** A persona as the user record the generators take, with the persona's name kept. */
+export type TestUser = User & { name: string };
+
 export interface TestPersona {
   /** "Persona 1" to "Persona 33", the number being the position in the list. */
   name: string;
@@ -116,9 +119,11 @@ export const TEST_PERSONA_LIST: DeepReadonly<SelectItem<TestPersona>[]> = deepFr
  * plan. A persona never tested, so its maximum values are the untested defaults; height and weight
  * become the texts a stored profile holds.
  */
-export function testPersonaUser(testPersona: DeepReadonly<TestPersona>, trainingPlan?: DeepReadonly<TrainingPlan>): User {
+export function testPersonaUser(testPersona: DeepReadonly<TestPersona>, trainingPlan?: DeepReadonly<TrainingPlan>): TestUser {
   const { workoutData } = testPersona;
-  const user = fresh(DEFAULT_USER) as User;
+  const user = fresh(DEFAULT_USER) as TestUser;
+  // The developer tool's headings read the persona's name off the test user.
+  user.name = testPersona.name;
   user.workoutData = {
     ...(deepCopy(workoutData) as TestPersonaWorkoutData),
     height: String(workoutData.height),

@@ -123,12 +123,13 @@ export function getSkillTree(
   return offered;
 }
 
-type SkillFamily = 'SWR' | 'MAX' | 'SK' | 'SA';
+export type SkillFamily = 'SWR' | 'MAX' | 'SK' | 'SA';
 
 // Tested in this order: MAX_KRAFT is MAX, SKKG is SK, SAKG is SA.
-const SKILL_FAMILIES: readonly SkillFamily[] = ['SWR', 'MAX', 'SK', 'SA'];
+export const SKILL_FAMILIES: readonly SkillFamily[] = ['SWR', 'MAX', 'SK', 'SA'];
 
-const BRANCH_IDS_BY_NAME: Readonly<Record<string, Readonly<Record<SkillFamily, number>>>> = {
+/** The branch that stands for an exercise name, per skill family. */
+export const BRANCH_IDS_BY_NAME: Readonly<Record<string, Readonly<Record<SkillFamily, number>>>> = {
   SQUAT: { SWR: 25, MAX: 143, SK: 219, SA: 316 },
   DEADLIFT: { SWR: 663, MAX: 145, SK: 661, SA: 662 },
   BENCH_PRESS: { SWR: 26, MAX: 134, SK: 215, SA: 314 },
@@ -136,7 +137,7 @@ const BRANCH_IDS_BY_NAME: Readonly<Record<string, Readonly<Record<SkillFamily, n
   SHOULDER_PRESS: { SWR: 5, MAX: 140, SK: 667, SA: 668 },
 };
 
-const CALFLIFT_BRANCH_ID = 53;
+export const CALFLIFT_BRANCH_ID = 53;
 
 /** The branch (its id as a number) that stands for an exercise name in a skill; -1 when none does. */
 export function getBranchIdByNameAndSkill(name: string, skill: string): number {

@@ -122,7 +122,7 @@ describe.each(CLOCKS)('every persona, clock %s', (_clock, now) => {
     deepFreeze(exerciseData);
 
     // The same player with sore calves: substitutes, the cardio replacement and soreness failures.
-    const sore = deepFreeze({ ...user, temporalData: [{ date: now.getTime(), expiration: now.getTime() + 86_400_000, tag: 'WADE' }] }) as User;
+    const sore = deepFreeze({ ...user, temporalData: [{ date: now.getTime(), expiration: now.getTime() + 86_400_000, tag: 'WADE' }] }) as unknown as User;
 
     const outcomes = [...workoutsOf(name, user, exerciseData), ...workoutsOf(`${name} (sore calves)`, sore, exerciseData)];
     expect(user.trainingPlan?.sections.length).toBeGreaterThan(0);

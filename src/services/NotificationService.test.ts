@@ -110,6 +110,11 @@ describe('next due times', () => {
     expect(localText(phone(local(2025, 6, 11, 8, 0)).service.getNextDayDate(weekday))).toBe(due);
   });
 
+  it('is due on the minute, whatever the seconds of the moment it was set up', () => {
+    const now = new Date(2025, 5, 11, 8, 17, 42, 613);
+    expect(phone(now).service.getNextDayDate(0).toISOString()).toBe(local(2025, 6, 16, 9).toISOString());
+  });
+
   it.each([
     ['before the spring change', local(2025, 3, 26, 8), 0, '2025-03-31T07:00:00.000Z'],
     ['on the spring change day', local(2025, 3, 30, 12), 0, '2025-03-31T07:00:00.000Z'],

@@ -122,7 +122,7 @@ export class NotificationService {
     const now = new Date(this.now());
     const today = weekdayOf(now);
     const due = new Date(now.getTime());
-    due.setHours(WORKOUT_REMINDER_HOUR, 0, 0);
+    due.setHours(WORKOUT_REMINDER_HOUR, 0, 0, 0);
     const days = weekday - today + (weekday <= today ? 7 : 0);
     due.setDate(due.getDate() + days);
     return due;

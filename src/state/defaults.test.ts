@@ -122,7 +122,7 @@ describe('default records', () => {
     });
   });
 
-  it('the store records start as the Part has them', () => {
+  it('the store records start from their default values', () => {
     expect(defaults.DEFAULT_SYNCHRONIZATION_DATA).toEqual({ isVisible: false, updating: false, failed: false, finished: false, start: 9999999999999 });
     expect(defaults.DEFAULT_ANAMNESIS_DATA).toEqual({ anamnesisQuestions: [], anamnesisValues: {}, anamnesisTags: {}, originPath: 'MainStack' });
     expect(defaults.DEFAULT_REGISTRATION_DATA).toEqual({ mail: { address: '', password: '', passwordVerify: '' }, acceptedPrivacyInfo: false, acceptAnonymisedDataUse: false });

@@ -128,7 +128,7 @@ export class BodyPartSelector extends Component<BodyPartSelectorProps, BodyPartS
     const backgroundSource = pictureSource(background);
     const rotate = pictureSource(BODY_ROTATE_PICTURE);
     return (
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="body-part-selector">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="body-part-selector">
         {hideCoaching ? null : (
           <View style={type === 'PAIN' ? null : styles.coachGap}>
             <Coaching text={translate(type === 'PAIN' ? 'BODY_PARTS_SELECT_HURTING_PARTS' : 'BODY_PARTS_WHERE_ARE_THE_ACHING_MUSCLES')} />
@@ -161,6 +161,7 @@ export class BodyPartSelector extends Component<BodyPartSelectorProps, BodyPartS
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
+  content: { paddingBottom: PADDING },
   coachGap: { marginTop: PADDING },
   measure: { width: '100%' },
   layer: { position: 'absolute', top: 0, left: 0 },

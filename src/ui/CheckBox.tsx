@@ -16,8 +16,8 @@ export interface CheckBoxProps {
 export function CheckBox({ checked, changed, testID = 'check-box' }: CheckBoxProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       onPress={() => changed(!checked)}
       style={[styles.box, checked ? styles.ticked : styles.empty]}
       hitSlop={8}

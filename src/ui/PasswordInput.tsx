@@ -7,6 +7,8 @@ import { PlatformIcon } from './icons';
 
 const { COLORS, SIZES } = Theme;
 const INPUT = SharedStyles.INPUT_FIELD_STYLES;
+// The row's border already frames the field; the browser's focus ring would draw a second box.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as object;
 
 export interface PasswordInputProps {
   password: string;
@@ -26,7 +28,7 @@ export function PasswordInput({ password, onChange, testID = 'password-input' }:
           <PlatformIcon name="lock" size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
         </View>
         <TextInput
-          style={INPUT.inputField}
+          style={[INPUT.inputField, NO_FOCUS_RING]}
           value={password}
           placeholder={translate('PASSWORD')}
           placeholderTextColor={COLORS.LIGHT_GREY_3}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../app/theme';
 import type { PlaceRecord } from '../engine/records';
 import { translate } from '../i18n';
-import { PlatformIcon } from './icons';
+import { Ionicon } from './icons';
 import { PLACE_ORDER, placePieceCount } from './placeListRules';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING } = Theme;
@@ -38,7 +38,7 @@ export function PlaceList({ selectPlace, places, trainingDaysAtPlaces }: PlaceLi
               ))}
             </View>
             <Text style={styles.count}>{translate('X_PIECES', { count: placePieceCount(places, place) })}</Text>
-            <PlatformIcon name="arrow-forward" size={SIZES.ICON_SMALL} color={COLORS.DARK_GREY_1} />
+            <Ionicon name="ios-arrow-forward" size={SIZES.ICON_SMALL} color={COLORS.DARK_GREY_1} />
           </Pressable>
         );
       })}

@@ -3,7 +3,8 @@
 // answers first, and a handler that returns true has dealt with the press. When no handler
 // does, the fallback (the navigator going back one screen) runs. In the browser the Escape key
 // presses it, and browser tests press it through `window.__kestrovaPressBack()`.
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 export type DeviceBackHandler = () => boolean | void;
 
@@ -54,12 +55,29 @@ export const DeviceBack = {
   },
 };
 
-/** Registers `handler` while the calling component is mounted; the latest `handler` is always the one called. */
+export interface FocusSource {
+  isFocused?: () => boolean;
+}
+
+/** True while the screen is in front, and where no navigator is around (tests). */
+export function isInFront(navigation: FocusSource | undefined | null): boolean {
+  return typeof navigation?.isFocused === 'function' ? navigation.isFocused() : true;
+}
+
+/**
+ * Registers `handler` while the calling component is mounted; the latest `handler` is always the
+ * one called. Screens behind the one in front stay mounted (tabs, lower stack screens), so the
+ * handler answers only while its screen is in front, or it would swallow the press of a screen
+ * that has no handler of its own.
+ */
 export function useDeviceBackHandler(handler: DeviceBackHandler): void {
+  const navigation = useContext(NavigationContext);
   const latest = useRef(handler);
   latest.current = handler;
+  const screen = useRef(navigation);
+  screen.current = navigation;
   useEffect(() => {
-    const subscription = DeviceBack.addEventListener(() => latest.current());
+    const subscription = DeviceBack.addEventListener(() => (isInFront(screen.current) ? latest.current() : false));
     return () => subscription.remove();
   }, []);
 }

@@ -19,14 +19,20 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+/** A tile record's `iconType` picks the font of its `iconName` ("Ionicon": the platform set); a prop has none. */
+function familyOfRecord(match: RegExpExecArray, text: string): Family {
+  const record = text.slice(text.lastIndexOf('{', match.index), text.indexOf('}', match.index));
+  const type = /\biconType:\s*'(\w+)'/.exec(record)?.[1];
+  return type === undefined || type === 'Ionicon' ? 'ionicons' : 'fontAwesome';
+}
+
 // Where a literal name meets an icon: JSX props of the icon components and the inputs, tile records.
-const PATTERNS: [RegExp, Family | ((match: RegExpExecArray) => Family)][] = [
+const PATTERNS: [RegExp, Family | ((match: RegExpExecArray, text: string) => Family)][] = [
   [/<(?:PlatformIcon|Ionicon)\b[^>]*?\bname=["'{]+([\w-]+)/g, 'ionicons'],
   [/<AwesomeIcon\b[^>]*?\bname=["'{]+([\w-]+)/g, 'fontAwesome'],
-  [/\biconName[=:]\s*["'{]*([\w-]+)["']/g, 'ionicons'],
+  [/\biconName[=:]\s*["'{]*([\w-]+)["']/g, familyOfRecord],
   [/\bawesomeIconName[=:]\s*["'{]*([\w-]+)["']/g, 'fontAwesome'],
   [/\bicon:\s*'([\w-]+)'/g, 'ionicons'],
-  [/\biconType:\s*'(\w+)',\s*iconName:\s*'([\w-]+)'/g, (match) => (match[1] === 'Ionicon' ? 'ionicons' : 'fontAwesome')],
 ];
 
 // An icon whose name is an expression: the quoted names inside it (`name={up ? 'chevron-up' : 'chevron-down'}`).
@@ -49,7 +55,7 @@ function namesInCode(): [string, Family, string][] {
         const name = match[match.length - 1]!;
         // A braced prop is an expression unless it is a quoted literal.
         if (/=\{(?!['"])/.test(match[0]) || /^[A-Z_]+$/.test(name)) continue;
-        found.push([name, typeof family === 'function' ? family(match as RegExpExecArray) : family, file.slice(ROOT.length + 1)]);
+        found.push([name, typeof family === 'function' ? family(match as RegExpExecArray, text) : family, file.slice(ROOT.length + 1)]);
       }
     }
   }

@@ -15,6 +15,7 @@ export { MailInput, type MailInputProps } from './MailInput';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { LocalPicture, type LocalPictureProps } from './LocalPicture';
 export { PlaceList, type PlaceListProps } from './PlaceList';
+export { PowerTestStatistic, startTestWorkout, type PowerTestStatisticProps } from './PowerTestStatistic';
 export { ScreenFrame } from './ScreenFrame';
 export { SectionWeekBars, type SectionWeekBarsProps } from './SectionWeekBars';
 export { SelectField, type SelectItem } from './SelectField';
@@ -29,3 +30,8 @@ export { BodyPartSelector, chooseBodyMap, type BodyPartSelectorProps, type BodyS
 export * from './bodyMaps';
 export { MuscleLinkLayer } from './MuscleLinkLayer';
 export { TagChips } from './TagChips';
+export { SkillChart, type SkillChartProps } from './SkillChart';
+export { TrainingSummary, type TrainingSummaryProps } from './TrainingSummary';
+export { SyncIndicator } from './SyncIndicator';
+export { VideoTile, VideoTileView, localMediaAddress, type ChangeVideoProperties, type VideoTileProps } from './video/VideoTile';
+export type { ScreenRecord } from './video/videoTileRules';

@@ -275,7 +275,7 @@ export const PREVKG: BranchSpec[] = [
     tree: 'PREVKG', id: '2122', region: 'UNTERKOERPER', side: 'ONE', eq: ['TOWEL'], muscles: ['SPRUNGGELENK'], inv: 'COMPLEX', dose: 'prevHold',
     skill: PREVENTION, prevention: ANKLE,
     hints: ['Auf einem gefalteten Handtuch einbeinig stehen.', 'Knie leicht gebeugt.'],
-    levels: [lv('Einbeinstand auf dem Handtuch', 'Towel single-leg balance'),
+    levels: [lv('Einbeiniges Balancieren auf dem Handtuch', 'Towel single-leg balance'),
       lv('Einbeinstand auf dem Handtuch mit Ballwurf-Imitation', 'Towel balance with throwing motion')],
   },
   {
@@ -401,7 +401,7 @@ export const PREVKG: BranchSpec[] = [
     tree: 'PREVKG', id: '2144', region: 'UNTERKOERPER', side: 'ONE', muscles: ['SPRUNGGELENK'], secondary: ['WADE'], inv: 'COMPLEX', dose: 'prevHold',
     skill: PREVENTION, prevention: ANKLE,
     hints: ['Einbeinig stehen und die Augen schließen.', 'Das Knie leicht gebeugt lassen.'],
-    levels: [lv('Einbeinstand mit geschlossenen Augen', 'Eyes-closed single-leg balance')],
+    levels: [lv('Einbeiniges Balancieren mit geschlossenen Augen', 'Eyes-closed single-leg balance')],
   },
   {
     tree: 'PREVKG', id: '2145', region: 'UNTERKOERPER', side: 'ONE', muscles: ['SPRUNGGELENK', 'SCHIENBEIN'], inv: 'ISOLATED', dose: 'prevReps',

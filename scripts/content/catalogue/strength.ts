@@ -17,7 +17,7 @@ export const SWR1: BranchSpec[] = [
     levels: [
       lv('Kniebeuge mit Langhantel', 'Barbell back squat', 'Bis die Oberschenkel parallel zum Boden sind.', { id: 25 }),
       lv('Frontkniebeuge mit Langhantel', 'Barbell front squat', 'Ellenbogen hoch, die Stange liegt auf den Schultern.', { id: 251 }),
-      lv('Kniebeuge mit Pause', 'Paused back squat', 'Zwei Sekunden in der tiefsten Position halten.'),
+      lv('Langhantel-Kniebeuge mit Pause', 'Paused back squat', 'Zwei Sekunden in der tiefsten Position halten.'),
     ],
   },
   {
@@ -224,7 +224,7 @@ export const SWR1: BranchSpec[] = [
     hints: ['Weit zur Seite steigen, Fußspitzen zeigen nach vorne.', 'Das andere Bein bleibt gestreckt.'],
     levels: [
       lv('Seitlicher Ausfallschritt mit Kurzhantel', 'Dumbbell lateral lunge'),
-      lv('Seitlicher Ausfallschritt mit Pause', 'Paused dumbbell lateral lunge', 'Unten zwei Sekunden halten.'),
+      lv('Seitlicher Ausfallschritt mit Kurzhanteln und Pause', 'Paused dumbbell lateral lunge', 'Unten zwei Sekunden halten.'),
     ],
   },
   // Core
@@ -397,7 +397,7 @@ export const SWR1KG: BranchSpec[] = [
     levels: [
       lv('Kniebeuge mit vorgestreckten Armen', 'Squat with arms forward'),
       lv('Kniebeuge', 'Bodyweight squat'),
-      lv('Kniebeuge mit Pause', 'Paused squat', 'Unten drei Sekunden halten.'),
+      lv('Kniebeuge mit Pause ohne Zusatzgewicht', 'Paused body-weight squat', 'Unten drei Sekunden halten.'),
       lv('Kniebeuge mit anderthalb Wiederholungen', 'One-and-a-half squat', 'Unten halb hoch, wieder ganz runter, dann ganz hoch.'),
     ],
   },
@@ -555,7 +555,7 @@ export const SWR1KG: BranchSpec[] = [
     muscles: ['SEITLICHE_BAUCHMUSKELN'], secondary: ['AEUSSERER_OBERSCHENKEL'], inv: 'COMPLEX', dose: 'hold',
     hints: ['Ellenbogen unter der Schulter.', 'Hüfte hoch, Körper in einer Linie.'],
     levels: [
-      lv('Seitstütz auf den Knien', 'Kneeling side plank'),
+      lv('Seitstütz im Kniestand', 'Side plank from the knees'),
       lv('Seitstütz', 'Side plank'),
       lv('Seitstütz mit Beinheben', 'Side plank with leg raise'),
     ],

@@ -10,7 +10,7 @@ export const SUPPORT_EXERCISES: LooseExerciseSpec[] = [
     muscles: ['SCHULTER_SEITE'], dose: 'reps', load: 'kg', skill: SUPPORT, hints: ['Arme bis Schulterhöhe heben.', EASY] },
   { id: 190003, de: 'Außenrotation stehend mit Kurzhantel', en: 'Standing dumbbell external rotation', region: 'OBERKOERPER', side: 'ONE',
     eq: ['DUMBBELL'], muscles: ['SCHULTER_HINTEN'], dose: 'reps', load: 'kg', skill: SUPPORT, hints: ['Ellenbogen am Körper.', EASY] },
-  { id: 190005, de: 'Wadenheben mit Kurzhanteln', en: 'Dumbbell calf raise (support)', region: 'UNTERKOERPER', side: 'BOTH', eq: ['DUMBBELL'],
+  { id: 190005, de: 'Wadenheben mit Kurzhanteln (Ergänzung)', en: 'Dumbbell calf raise (support)', region: 'UNTERKOERPER', side: 'BOTH', eq: ['DUMBBELL'],
     muscles: ['WADE'], dose: 'reps', load: 'kg', skill: SUPPORT, hints: ['Ganz hoch auf die Fußballen.', EASY] },
   { id: 190007, de: 'Tiefe Hocke mit Kurzhantel halten', en: 'Goblet squat hold', region: 'UNTERKOERPER', side: 'BOTH', eq: ['DUMBBELL'],
     muscles: ['INNERER_OBERSCHENKEL'], dose: 'hold', load: 'kg', skill: SUPPORT, hints: ['Ellenbogen schieben die Knie sanft nach außen.', EASY] },

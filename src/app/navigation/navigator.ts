@@ -11,6 +11,15 @@ import type { AppNavigation, NavigateAction, RouteParams, ScreenRouteState } fro
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+// The tree the container shows: the app's, or one navigator of it rendered on its own (the team
+// stack's test page).
+let routeTree: NavigatorRoute = ROUTE_TREE;
+
+/** Makes `tree` the one the facade resolves names in; the app never changes it. */
+export function setRouteTree(tree: NavigatorRoute): void {
+  routeTree = tree;
+}
+
 type State = NavigationState | PartialState<NavigationState>;
 type AnyRoute = State['routes'][number];
 
@@ -47,14 +56,14 @@ export function levelsTo(root: NavigationState, key: string): Level[] | null {
     }
     return null;
   };
-  return walk(root, ROUTE_TREE);
+  return walk(root, routeTree);
 }
 
 /** The navigators along the focused routes, down to the deepest one that has built its state. */
 export function focusedLevels(root: NavigationState): Level[] {
   const levels: Level[] = [];
   let state: NavigationState | undefined = root;
-  let navigator: NavigatorRoute | undefined = ROUTE_TREE;
+  let navigator: NavigatorRoute | undefined = routeTree;
   while (state && navigator) {
     levels.push({ state, navigator });
     const route: AnyRoute | undefined = state.routes[state.index];
@@ -132,13 +141,13 @@ export function planNavigate(levels: Level[], action: NavigateAction): PlannedAc
     const steps: Step[] = path.map((name) => ({ name, params: undefined }));
     steps[steps.length - 1]!.params = action.params;
     let inner = action.action;
-    let holder = findNavigator(action.routeName);
+    let holder = findNavigator(action.routeName, routeTree);
     while (inner && holder) {
       const below = pathBelow(holder, inner.routeName);
       if (!below) break;
       steps.push(...below.map((name) => ({ name, params: undefined })));
       steps[steps.length - 1]!.params = inner.params;
-      holder = findNavigator(inner.routeName);
+      holder = findNavigator(inner.routeName, routeTree);
       inner = inner.action;
     }
     return planSteps(level, steps);

@@ -89,15 +89,21 @@ export const TEAM_STACK: NavigatorRoute = navigator('TeamStack', 'stack', [
   screen('Workouts'),
 ]);
 
-const navigatorsByName = new Map<string, NavigatorRoute>();
-function index(node: NavigatorRoute): void {
-  navigatorsByName.set(node.name, node);
-  for (const child of node.routes) if (child.kind !== 'screen') index(child);
+const indexes = new WeakMap<NavigatorRoute, Map<string, NavigatorRoute>>();
+function index(node: NavigatorRoute, into: Map<string, NavigatorRoute>): Map<string, NavigatorRoute> {
+  into.set(node.name, node);
+  for (const child of node.routes) if (child.kind !== 'screen') index(child, into);
+  return into;
 }
-index(ROUTE_TREE);
 
-export function findNavigator(name: string): NavigatorRoute | undefined {
-  return navigatorsByName.get(name);
+/** The navigator of that name within `tree` (the mounted tree unless told otherwise). */
+export function findNavigator(name: string, tree: NavigatorRoute = ROUTE_TREE): NavigatorRoute | undefined {
+  let byName = indexes.get(tree);
+  if (!byName) {
+    byName = index(tree, new Map());
+    indexes.set(tree, byName);
+  }
+  return byName.get(name);
 }
 
 /**

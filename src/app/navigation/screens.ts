@@ -2,12 +2,30 @@
 // the screen issues register their components here by route name (one component may serve several
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
+import { EquipmentScreen } from '../../screens/more/EquipmentScreen';
+import { StatisticsScreen } from '../../screens/more/StatisticsScreen';
+import { WebViewScreen } from '../../screens/more/WebViewScreen';
+import { MoreScreen } from '../../screens/more/MoreScreen';
 import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
 import { TrainingScreen } from '../../screens/training/TrainingScreen';
+import { TrainingSuccessScreen } from '../../screens/training/TrainingSuccessScreen';
+import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
+import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
+import { NewPostScreen } from '../../screens/team/NewPostScreen';
+import { NewTeamScreen } from '../../screens/team/NewTeamScreen';
+import { TeamInviteScreen } from '../../screens/team/TeamInviteScreen';
+import { TeamMessagesScreen } from '../../screens/team/TeamMessagesScreen';
+import { TeamRankingScreen } from '../../screens/team/TeamRankingScreen';
+import { TeamScreen } from '../../screens/team/TeamScreen';
+import { TeamWorkoutsScreen } from '../../screens/team/TeamWorkoutsScreen';
+import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
+import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
+import { TestScreen } from '../../devtools/TestScreen';
+import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
 import type { AppNavigation } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
@@ -28,6 +46,10 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
   Training: TrainingScreen,
+  TrainingSuccess: TrainingSuccessScreen as unknown as ScreenComponent,
+  ExerciseInformation: ExerciseInformationScreen,
+  ExerciseInformationMore: ExerciseInformationScreen,
+  SectionDetails: SectionDetailsScreen,
   SeasonPhase: SeasonPhaseScreen,
   TrainingDays: TrainingDaysScreen,
   Generating: GeneratingScreen,
@@ -35,4 +57,20 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Userprofile: UserprofileScreen,
   Anamnesis: AnamnesisScreen,
   Onboarding: ConnectedOnboardingScreen,
+  OnboardingWebView: WebViewScreen,
+  WebView: WebViewScreen,
+  More: MoreScreen as unknown as ScreenComponent,
+  Test: TestScreen,
+  TestTraining: TestTrainingScreen,
+  Team: TeamScreen,
+  NewTeam: NewTeamScreen,
+  TeamInvite: TeamInviteScreen,
+  TeamRanking: TeamRankingScreen,
+  TeamMessages: TeamMessagesScreen,
+  TeamWorkouts: TeamWorkoutsScreen,
+  NewPost: NewPostScreen,
+  WorkoutDetails: WorkoutDetailsScreen,
+  Workouts: WorkoutsScreen,
+  Statistics: StatisticsScreen,
+  Equipment: EquipmentScreen,
 };

@@ -12,6 +12,7 @@ import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../ui/dialog
 import { DeviceBack } from '../../ui/deviceBack';
 import { AnamnesisScreen } from './AnamnesisScreen';
 import { UserprofileScreen } from './UserprofileScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 let world: MemoryWorld;
 
@@ -113,5 +114,23 @@ describe('UserprofileScreen', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('userprofile-go-on'));
     expect(nav.navigate).toHaveBeenCalledWith('Anamnesis');
+  });
+});
+
+describe('WelcomeScreen', () => {
+  it('back does nothing; close of a completed questionnaire warns of lost changes and leads home', async () => {
+    world.store.dispatch({ type: ActionTypes.SET_ANAMNESIS_COMPLETED });
+    const nav = show(WelcomeScreen);
+    expect(DeviceBack.press()).toBe(true);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('skip'));
+    const [dialog] = getOpenDialogs();
+    expect(dialog).toMatchObject({ title: 'Abort editing profile?', message: 'All your changes will be lost.' });
+    act(() => pressDialogButton(dialog!.id, 0));
+    expect(nav.navigate.mock.calls).toEqual([['HomeStack'], ['Home']]);
+    await settle();
+    expect(eventsOf(world.analytics)).toContainEqual({ name: 'anamnesis_skipped', params: { screen: 'Welcome' } });
+    fireEvent.click(screen.getByText("Let's go"));
+    expect(nav.navigate).toHaveBeenLastCalledWith('Userprofile', { originPath: 'Welcome' });
   });
 });

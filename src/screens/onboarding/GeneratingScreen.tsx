@@ -38,7 +38,7 @@ export function GeneratingScreen({ navigation, clock = systemClock, userActions 
   const userId = useSelector((state: RootState) => state.user?.userId);
   const [stage, setStage] = useState(0);
   const timer = useRef<TimerHandle | null>(null);
-  const flags = useRef({ stage: 0, stagesEnded: false, generatingEnded: false, wentOn: false, stopped: false, plan: undefined as TrainingPlan | undefined });
+  const flags = useRef({ stage: 0, stagesEnded: false, generatingEnded: false, wentOn: false, stopped: false, left: false, plan: undefined as TrainingPlan | undefined });
 
   useEffect(() => {
     const current = flags.current;
@@ -53,7 +53,8 @@ export function GeneratingScreen({ navigation, clock = systemClock, userActions 
       navigation.dispatch(NavigationActions.navigate({ routeName: 'MoreStack', action: NavigationActions.navigate({ routeName: 'More' }) }));
 
     const goOn = () => {
-      if (current.wentOn) return;
+      // A screen that was left no longer leads anywhere.
+      if (current.wentOn || current.left) return;
       current.wentOn = true;
       stopTimer();
       void Analytics.logEvent('anamnesis_create_training_plan_completed');
@@ -99,7 +100,10 @@ export function GeneratingScreen({ navigation, clock = systemClock, userActions 
     timer.current = clock.setTimeout(update, STAGE_INTERVAL_MS);
     void createTraining();
     // Leaving the screen stops the stage timer.
-    return stopTimer;
+    return () => {
+      current.left = true;
+      stopTimer();
+    };
     // The generation runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -510,7 +510,7 @@ const styles = StyleSheet.create({
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: PADDING },
   logo: { width: SIZES.LOGO_BIG, height: SIZES.LOGO_BIG },
   formArea: { flex: 4, paddingHorizontal: 2 * PADDING, paddingBottom: PADDING },
-  form: { flex: 1 },
+  form: { flex: 1, gap: PADDING / 2 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: PADDING },
   dividerLine: { flex: 1, height: 1, backgroundColor: COLORS.LIGHT_GREY_3 },
   dividerLabel: { marginHorizontal: PADDING / 2, fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.NORMAL, color: COLORS.DARK_GREY_2 },

@@ -54,9 +54,12 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Taking the chosen type away again keeps it and shows it anew.
+  const [typeResets, setTypeResets] = useState(0);
   const changePhaseType = (values: SeasonPhaseType[]) => {
     const [type] = values;
     if (type !== undefined) dispatch(seasonPhaseActions.setSeasonPhaseType(type));
+    else setTypeResets((count) => count + 1);
   };
   const changePhaseEnd = (date: string) => dispatch(seasonPhaseActions.setSeasonPhaseEnd(date));
 
@@ -113,6 +116,7 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
           <View>
             <AnamnesisQuestionContainer title={text('SEASON_PHASE')} description={text('SEASON_PHASE_DESC')}>
               <SelectField<SeasonPhaseType>
+                key={`type-${typeResets}`}
                 items={SEASON_PHASE_ITEMS}
                 selectedItems={edited?.type ? [edited.type] : []}
                 singleSelection

@@ -85,9 +85,12 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
     }
     dispatch(userActions.toogleTrainingDay(index));
   };
+  // A day always has a place: taking the chosen one away again shows the day's place anew.
+  const [placeResets, setPlaceResets] = useState(0);
   const changeLocation = (index: number, values: string[]) => {
     const [place] = values;
     if (place !== undefined) dispatch(userActions.setTrainingLocation(index, place));
+    else setPlaceResets((count) => count + 1);
   };
   const changeDuration = (index: number, minutes: number[]) => {
     const [value] = minutes;
@@ -182,6 +185,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
                 description={text('WHERE_DO_YOU_WORK_OUT_QUESTIONMARK')}
               >
                 <SelectField<string>
+                  key={`place-${placeResets}`}
                   items={PLACES}
                   selectedItems={[day.place]}
                   singleSelection

@@ -11,9 +11,9 @@ import type { RootState } from '../../state';
 import { setInitialWorkoutData } from '../../state/actions/userActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import type { TrainingSelection } from '../../state/records';
-import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PlanPanel } from './PlanPanel';
+import { useDeviceBackHandler } from '../../ui/deviceBack';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 

@@ -22,6 +22,7 @@ import { AppAlert } from '../../ui/dialogs';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PlaceList } from '../../ui/PlaceList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { isInFront, NavigationContext, type FocusSource } from './focusedBack';
 import {
   activeTrainingOf,
   distinctTags,
@@ -83,7 +84,9 @@ function now(): number {
 export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
   override state: State = { loading: true, screen: SorenessPage.SORENESS, place: 'STUDIO' };
   private mounted = false;
+  static override contextType = NavigationContext;
   private readonly onBack: DeviceBackHandler = () => {
+    if (!isInFront(this.context as FocusSource | undefined)) return false;
     this.back();
     return true;
   };

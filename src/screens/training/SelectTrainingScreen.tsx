@@ -14,6 +14,7 @@ import { COACH_FACE } from '../../ui/Coaching';
 import { CoachingBox } from '../../ui/CoachingBox';
 import { DeviceBack, type DeviceBackHandler } from '../../ui/deviceBack';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { isInFront, NavigationContext, type FocusSource } from './focusedBack';
 import { CoachSpeech } from './CoachSpeech';
 import { coachingMessages, planChoice, preventionTiles, quickstartTiles, SelectScreen } from './selectTrainingRules';
 import { TrainingTileList } from './TrainingTileList';
@@ -43,7 +44,9 @@ interface State {
 /** The workouts of the choice made on the home screen, or the power test when it is due. */
 export class SelectTrainingScreenView extends BaseScreen<Props, State> {
   override state: State = { screen: SelectScreen.SELECT, tiles: [] };
+  static override contextType = NavigationContext;
   private readonly onBack: DeviceBackHandler = () => {
+    if (!isInFront(this.context as FocusSource | undefined)) return false;
     this.back();
     return true;
   };

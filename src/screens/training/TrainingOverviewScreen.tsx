@@ -10,12 +10,12 @@ import type { Exercise, SetListEntry } from '../../engine/records';
 import { translate } from '../../i18n';
 import type { RootState } from '../../state';
 import { trainingActions } from '../../state/actions/trainingActions';
-import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { placeForWeekday } from './muscleSorenessRules';
 import { PrimaryButton } from './PrimaryButton';
 import { exerciseRows, groupRows, rowValueTexts, sortedEquipment, type SkillGroup } from './trainingOverviewRules';
+import { useDeviceBackHandler } from '../../ui/deviceBack';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 

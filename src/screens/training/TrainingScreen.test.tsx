@@ -107,11 +107,11 @@ describe('TrainingScreen', () => {
     fireEvent.click(screen.getByTestId('training-check'));
     await flush();
     rig.rerender();
-    expect(screen.getByTestId('training-title').textContent).toBe('Next: Exercise 2');
+    expect(screen.getByTestId('training-video-area').textContent).toContain('Next: Exercise 2');
     expect(rig.store.getState().training.time?.skill.WARMUP).toBe(11_300);
     await rig.advance(9000);
     // the pause ended by itself; the warm-up's last set runs out by itself too, and the workout ends
-    expect(screen.getByTestId('training-title').textContent).toBe('Exercise 2');
+    expect(screen.getByTestId('training-video-area').textContent).not.toContain('Next: ');
     await rig.advance(12_000);
     await flush();
     expect(rig.navigate).toHaveBeenCalledWith('TrainingSuccess', { aborted: false });

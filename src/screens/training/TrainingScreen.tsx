@@ -2,12 +2,11 @@
 // repetitions or duration and its weight, and the player panel below. After each row it runs the
 // progression and books the time; at the end, or on an abort, it saves the workout once and hands
 // over to the success screen, under which it stays mounted.
-import { createRef, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createRef, useContext, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { AppConfig } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/screens';
-import { PlatformConstants } from '../../app/platformConstants';
 import { Theme } from '../../app/theme';
 import type { Exercise, Feedback, SetListEntry } from '../../engine/records';
 import { TrainingUtils } from '../../engine/TrainingUtils';
@@ -21,13 +20,14 @@ import { progressActions } from '../../state/actions/progressActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { resetMaxValues, userActions } from '../../state/actions/userActions';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
-import { DeviceBack } from '../../ui/deviceBack';
+import { DeviceBack, isInFront, type FocusSource } from '../../ui/deviceBack';
 import { AppAlert } from '../../ui/dialogs';
 import { AwesomeIcon, PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { LocalPicture } from '../../ui/LocalPicture';
 import { StepProgressBar } from '../../ui/StepProgressBar';
 import { SyncIndicator } from '../../ui/SyncIndicator';
+import { VideoTile } from '../../ui/video/VideoTile';
+import type { ScreenRecord } from '../../ui/video/videoTileRules';
 import { createProgression, type Progression } from './progression';
 import { TrainingNavigation } from './TrainingNavigation';
 import {
@@ -51,11 +51,6 @@ const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL, NORMAL_SCREEN_FORMAT 
 
 type Dispatch = (action: unknown) => unknown;
 
-/** What the video tile reports: its screen record, whether it plays, and where it started. */
-export interface VideoScreenRecord {
-  isFullScreen: boolean;
-}
-
 interface VideoTileHandle {
   endVideo(): Promise<void> | void;
 }
@@ -68,6 +63,8 @@ export interface TrainingScreenViewProps extends BaseScreenProps {
   clock?: Clock;
   sound?: SoundPort;
   keepAwake?: KeepAwakePort;
+  /** The navigator's focus: the back button is this screen's only while it is in front. */
+  focus?: FocusSource | null;
 }
 
 interface TrainingViewState {
@@ -126,7 +123,9 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
     return this.props.store.getState().training?.exerciseList ?? [];
   }
 
+  // The screen stays mounted under the success screen: the back button is ours only while in front.
   private readonly onBack = () => {
+    if (!isInFront(this.props.focus)) return false;
     this.abortTraining();
     return true;
   };
@@ -295,15 +294,14 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
     this.props.navigation.navigate('TrainingSuccess', { aborted });
   };
 
-  changeVideoProperties = (screen: VideoScreenRecord, playing: boolean, startPosition: number): void => {
-    this.setState({ isFullScreen: screen.isFullScreen, videoIsPlaying: playing, videoStartPosition: startPosition }, () => {
+  changeVideoProperties = (screen: ScreenRecord, playing: boolean, startPosition: number): Promise<void> =>
+    this.promisedSetState({ isFullScreen: screen.isFullScreen, videoIsPlaying: playing, videoStartPosition: startPosition }).then(() => {
       if (screen.isFullScreen) StatusBar.setHidden(true);
       else {
         StatusBar.setBarStyle('dark-content');
         StatusBar.setHidden(false, 'slide');
       }
     });
-  };
 
   showExerciseInformation = (exerciseId: number): void => {
     this.props.navigation.navigate('ExerciseInformation', { exerciseId });
@@ -312,16 +310,18 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
   private renderVideoArea(row: SetListEntry | undefined, exercise: Exercise | undefined, isNext: boolean): ReactNode {
     const title = `${isNext ? translate('NEXT_EXERCISE_COLON_SPACE') : ''}${exerciseTitle(exercise)}`;
     const buttons = !this.state.isFullScreen && !this.state.videoIsPlaying && this.state.videoStartPosition === 0;
-    const picture = exercise?.picture ? `${PlatformConstants.FILE_PATH}${AppConfig.DOCUMENT_DIR}/${exercise.picture}` : undefined;
     return (
-      <View style={styles.video} testID="training-video-area">
-        {/* VideoTile: until the shared tile lands, the exercise's picture and title stand in its place. */}
-        <LocalPicture path={picture} style={styles.picture} resizeMode="cover" />
-        <View style={styles.titleBar}>
-          <Text style={styles.title} numberOfLines={2} testID="training-title">
-            {title}
-          </Text>
-        </View>
+      <View style={this.state.isFullScreen ? styles.fullVideo : styles.video} testID="training-video-area">
+        <VideoTile
+          ref={this.videoTile as never}
+          pictureName={exercise?.picture ?? ''}
+          title={title}
+          videoName={exercise?.video ?? ''}
+          size="Big"
+          isPause={false}
+          playButtonDisabled={this.state.videoIsPaused}
+          changeVideoProperties={this.changeVideoProperties}
+        />
         {buttons ? (
           <>
             <Pressable
@@ -439,6 +439,7 @@ function Block({ value, label, testID, isWord = false }: { value: string; label:
 
 /** The route `Training`: the player reads the store afresh at every render. */
 export function TrainingScreen({ navigation }: ScreenProps) {
+  const focus = useContext(NavigationContext);
   const store = useStore<RootState>();
   const training = useSelector((state: RootState) => state.training);
   const exercises = useSelector((state: RootState) => state.exercises);
@@ -450,6 +451,7 @@ export function TrainingScreen({ navigation }: ScreenProps) {
       training={training}
       exercises={exercises}
       user={user}
+      focus={focus}
     />
   );
 }
@@ -457,9 +459,7 @@ export function TrainingScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', cursor: 'auto' } as object,
   video: { width: '100%', height: NORMAL_SCREEN_FORMAT.height, backgroundColor: COLORS.DARK_GREY_3 },
-  picture: { width: '100%', height: '100%' },
-  titleBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: PADDING, paddingVertical: PADDING_SMALL, backgroundColor: 'rgba(0,0,0,0.45)' },
-  title: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.LARGE },
+  fullVideo: { flex: 1 },
   cornerButton: { position: 'absolute', top: PADDING_SMALL, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
   infoButton: { left: PADDING_SMALL },
   abortButton: { right: PADDING_SMALL },

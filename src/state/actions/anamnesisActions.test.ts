@@ -81,6 +81,7 @@ describe('anamnesisActions', () => {
 
     world.store.dispatch(anamnesisActions.setAnamnesisTag(['KNIE_LINKS'], 'PAIN'));
     world.store.dispatch(anamnesisActions.setAnamnesisValue('190', 'height'));
+    world.store.dispatch(anamnesisActions.setAnamnesisValue(1, 'bad.name'));
     world.store.dispatch(anamnesisActions.setAnamnesisCompleted());
     await world.run(anamnesisActions.saveAnamnesisData());
     const stored = db(`UserWorkoutData/${uid}`) as Record<string, unknown>;
@@ -88,7 +89,11 @@ describe('anamnesisActions', () => {
     expect(stored.height).toBe('190');
     expect(stored.anamnesisCompleted).toBe(true);
     expect(world.state().user?.workoutData?.tags).toEqual(['LEVEL_BEGINNER', 'PAIN_KNIE_LINKS']);
-    expect(world.state().anamnesis.anamnesisValues).toEqual({ height: '190' });
+    expect(world.state().user?.workoutData).not.toHaveProperty(['bad.name']);
+    expect(stored).not.toHaveProperty(['bad.name']);
+    // The whole record can still be written afterwards.
+    await world.run(userProfileActions.saveUserProfileData());
+    expect((db(`UserWorkoutData/${uid}`) as Record<string, unknown>).height).toBe('190');
   });
 
   it('fails to fill without workout data, storing nothing', async () => {

@@ -7,7 +7,7 @@ import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import type { AnamnesisQuestionGroup } from '../records';
 import { connectorOf, type AsyncAction } from './userActionSupport';
-import { buildPathMap, buildTagList, isTagQuestion, questionGroupsFrom } from './anamnesisAnswers';
+import { buildPathMap, buildTagList, isCleanFieldName, isTagQuestion, questionGroupsFrom } from './anamnesisAnswers';
 
 export const setAnamnesisValue = (value: unknown, dataField: string): AppAction => ({
   type: ActionTypes.SET_ANAMNESIS_VALUE,
@@ -74,7 +74,10 @@ const saveAnamnesisData = (): AsyncAction<void> => async (dispatch, getState) =>
     service.saveTags(tags),
     service.saveAnamnesisCompleted(state.user?.workoutData?.anamnesisCompleted === true),
   ];
-  dispatch(setUserWorkoutData(tags as Tag[], anamnesisValues));
+  // A name the database cannot hold as a key stays out of the record too, or every later write
+  // of the whole record would be refused.
+  const cleanValues = Object.fromEntries(Object.entries(anamnesisValues).filter(([field]) => isCleanFieldName(field)));
+  dispatch(setUserWorkoutData(tags as Tag[], cleanValues));
   await Promise.all(writes);
 };
 

@@ -241,6 +241,13 @@ describe('media for the screens', () => {
     await expect(run(generatorActions.getVideo('exerciseVideos/none.mp4'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 
+  it('downloads a tutorial video to its relative path, and fails with the storage failure', async () => {
+    world.remote('tutorialVideos/intro.mp4', 'video');
+    await run(generatorActions.getTutorialVideo('tutorialVideos/intro.mp4'));
+    expect(await world.localText('tutorialVideos/intro.mp4')).toBe('video');
+    await expect(run(generatorActions.getTutorialVideo('tutorialVideos/none.mp4'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+
   it.each([
     ['getTutorialPictures', 'tutorialPictures'],
     ['getSectionPictures', 'sectionPictures'],

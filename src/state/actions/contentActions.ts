@@ -223,6 +223,11 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
       (path: string): AsyncAction<void> =>
       async (_dispatch, getState) =>
         exerciseService(getState()).getVideo(path),
+    /** A tutorial video: the same download to the same relative path. */
+    getTutorialVideo:
+      (path: string): AsyncAction<void> =>
+      async (_dispatch, getState) =>
+        exerciseService(getState()).getVideo(path),
     getSectionPictures:
       (paths: readonly string[]): AsyncAction<unknown[]> =>
       async (_dispatch, getState) =>

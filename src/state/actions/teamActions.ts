@@ -50,25 +50,31 @@ export function createTeamActions(dependencies: TeamActionDependencies = {}) {
       }
     },
 
-    loadTeamData: (): AsyncAction => async (dispatch, getState) => {
+    /** Also gives the record it put into the store. */
+    loadTeamData: (): AsyncAction<TeamRecord | undefined> => async (dispatch, getState) => {
       try {
         const state = getState();
         const teamId = userOf(state)?.teamId;
-        if (!teamId) return;
+        if (!teamId) return undefined;
         const team = await service(state).getTeamById(teamId);
-        if (team) dispatch(setTeam(team));
+        if (!team) return undefined;
+        dispatch(setTeam(team));
+        return team;
       } catch (failure) {
         return handleError(failure);
       }
     },
 
-    loadTeamMessages: (): AsyncAction => async (dispatch, getState) => {
+    /** Also gives the messages it put into the store. */
+    loadTeamMessages: (): AsyncAction<TeamMessages | undefined> => async (dispatch, getState) => {
       try {
         const state = getState();
         const teamId = userOf(state)?.teamId;
-        if (!teamId) return;
+        if (!teamId) return undefined;
         const messages = await service(state).loadTeamMessages(teamId);
-        if (messages) dispatch(setMessages(messages));
+        if (!messages) return undefined;
+        dispatch(setMessages(messages));
+        return messages;
       } catch (failure) {
         return handleError(failure);
       }

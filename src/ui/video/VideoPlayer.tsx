@@ -13,6 +13,7 @@ import { PORTRAIT_SCREEN, fullScreenFrame, watchedPercentage, type ScreenRecord 
 const { COLORS } = Theme;
 const FADE_MS = 150;
 const BAR_HEIGHT = 50;
+const SLIDER_INSET = 10;
 
 export interface VideoPlayerProps {
   /** Name of the video in events. */
@@ -96,8 +97,8 @@ export function VideoPlayer({ title, source, screen, fullScreenDisabled, endVide
       }
     : { width: '100%' as const, height: frame.height };
   const sliderWidth = full
-    ? window.height - 130 - LayoutHeights.androidStatusBarHeight - LayoutHeights.headerHeight
-    : window.width - 100;
+    ? window.height - 130 - LayoutHeights.androidStatusBarHeight - LayoutHeights.headerHeight - SLIDER_INSET
+    : window.width - 100 - SLIDER_INSET;
   const inactive = !controlsVisible;
 
   return (
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.7)',
     flexDirection: 'row',
     alignItems: 'center',
+    paddingLeft: SLIDER_INSET,
   },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginLeft: 'auto' },
   button: { padding: 6 },

@@ -1,0 +1,112 @@
+// The More tab's menu: the internal block by sign-in mail, where each row leads, the logout and
+// the terms-of-use page inside the app.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, expectRoute, navigateTo, newEmail, pressBack, readPersistedStore, seedPlayer, shot } from './fixtures';
+import { useBrowser } from './harness';
+import { signIn } from './signIn';
+import { openSignedInPlayer } from './signedInPlayer';
+
+export async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('tab-MoreStack').click();
+  await expectRoute(page, 'More');
+  await page.getByTestId('more-screen').waitFor();
+}
+
+async function logout(page: Page): Promise<void> {
+  await page.getByTestId('menu-LOGOUT').click();
+  await page.getByText('YES', { exact: true }).click();
+  await expectRoute(page, 'Onboarding', 30000);
+}
+
+const internalMail = () => `QA.Tester-${process.pid}-${Date.now().toString(36)}@Kestrova.Example`;
+
+describe('More menu', () => {
+  const browser = useBrowser();
+
+  it('shows the internal block by the signed-in mail, also after a new sign-in', async () => {
+    const { page, context } = await openSignedInPlayer(browser(), { email: internalMail() });
+    await openMore(page);
+    await page.getByTestId('menu-TEST_PERSONAS').waitFor();
+    await expect(page.getByText('Workout plans', { exact: true }).isVisible()).resolves.toBe(true);
+    await shot(page, 'more-internal-en');
+    await logout(page);
+
+    const lookAlike = await seedPlayer({ email: `qa-${process.pid}-${Date.now().toString(36)}@kestrova.example.evil.net`, plan: false });
+    await signIn(page, lookAlike);
+    await navigateTo(page, 'More');
+    await expectRoute(page, 'More');
+    await page.getByTestId('menu-MY_PROFILE').waitFor();
+    expect(await page.getByTestId('menu-TEST_PERSONAS').count()).toBe(0);
+    await context.close();
+  });
+
+  it('leads each row to its route, keeps back on the menu, and logs out only on YES', async () => {
+    const { page, context, player } = await openSignedInPlayer(browser(), { email: newEmail('more') });
+    await openMore(page);
+    expect(await page.getByTestId('menu-TEST_PERSONAS').count()).toBe(0);
+    await shot(page, 'more-en');
+    expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'More');
+
+    const rows: Array<[string, string, Record<string, unknown> | undefined]> = [
+      ['MY_PROFILE', 'Userprofile', { originPath: 'MoreStack' }],
+      ['MY_EQUIPMENT', 'Equipment', undefined],
+      ['MY_TRAINING_DATA', 'SeasonPhase', { originPath: 'MoreStack' }],
+      ['START_NEW_TEST_WORKOUT', 'MuscleSoreness', { type: 'TEST_WORKOUT', origin: 'More' }],
+      ['TECHNICAL_VIDEOS', 'Tutorials', undefined],
+      ['PRIVACY', 'Privacy', undefined],
+      ['NOTIFICATIONS_SETTINGS', 'Notifications', undefined],
+      ['CONTACT', 'Contact', undefined],
+      ['IMPRINT', 'Imprint', undefined],
+    ];
+    for (const [titleKey, route, params] of rows) {
+      await page.getByTestId(`menu-${titleKey}`).click();
+      await expectRoute(page, route);
+      const shown = await currentRoute(page);
+      if (params) expect(shown?.params).toMatchObject(params);
+      await navigateTo(page, 'MainStack');
+      await navigateTo(page, 'More');
+      await expectRoute(page, 'More');
+      await page.getByTestId('more-screen').waitFor();
+    }
+
+    // NO leaves everything as it was.
+    await page.getByTestId('menu-LOGOUT').click();
+    await page.getByText('Do you really want to logout?', { exact: true }).waitFor();
+    await page.getByText('NO', { exact: true }).click();
+    await expectRoute(page, 'More');
+    expect((await readPersistedStore(page)).auth).toMatchObject({ type: 'MAIL' });
+
+    await page.getByTestId('menu-LOGOUT').click();
+    await page.getByText('YES', { exact: true }).click();
+    await expectRoute(page, 'Onboarding', 30000);
+    await expect
+      .poll(async () => {
+        const stored = await readPersistedStore(page);
+        return { userId: stored.user?.userId ?? null, auth: stored.auth ?? null, team: stored.team ?? null };
+      })
+      .toEqual({ userId: null, auth: null, team: null });
+    expect(player.uid).not.toBe('');
+    await context.close();
+  });
+
+  it('opens the terms of use inside the app and comes back to the menu', async () => {
+    const { page, context } = await openSignedInPlayer(browser(), { email: newEmail('terms'), plan: false });
+    await context.route('https://kestrova.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Terms of use of Kestrova</h1></body></html>' }),
+    );
+    await openMore(page);
+    await page.getByTestId('menu-AGB').click();
+    await expectRoute(page, 'WebView');
+    await page.frameLocator('iframe').getByText('Terms of use of Kestrova').waitFor();
+    await shot(page, 'more-terms');
+    await page.getByTestId('screen-frame-back').click();
+    await expectRoute(page, 'More');
+    await page.getByTestId('menu-AGB').click();
+    await expectRoute(page, 'WebView');
+    expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'More');
+    await context.close();
+  });
+});

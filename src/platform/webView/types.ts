@@ -1,0 +1,12 @@
+// The web-view port: one web page shown inside the app.
+import type { ComponentType } from 'react';
+
+export interface WebViewProps {
+  /** The address to load; the caller has checked it. */
+  url: string;
+  testID?: string;
+}
+
+export interface WebViewPort {
+  WebView: ComponentType<WebViewProps>;
+}
