@@ -4,14 +4,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, expectRoute, navigateTo, newEmail, pressBack, readPersistedStore, seedPlayer, shot } from './fixtures';
 import { useBrowser } from './harness';
+import { openMore } from './moreSteps';
 import { signIn } from './signIn';
 import { openSignedInPlayer } from './signedInPlayer';
-
-export async function openMore(page: Page): Promise<void> {
-  await page.getByTestId('tab-MoreStack').click();
-  await expectRoute(page, 'More');
-  await page.getByTestId('more-screen').waitFor();
-}
 
 async function logout(page: Page): Promise<void> {
   await page.getByTestId('menu-LOGOUT').click();
