@@ -2,6 +2,8 @@
 // the screen issues register their components here by route name (one component may serve several
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
+import { EquipmentScreen } from '../../screens/more/EquipmentScreen';
+import { StatisticsScreen } from '../../screens/more/StatisticsScreen';
 import { WebViewScreen } from '../../screens/more/WebViewScreen';
 import { MoreScreen } from '../../screens/more/MoreScreen';
 import { ExercisesScreen } from '../../screens/more/ExercisesScreen';
@@ -85,4 +87,6 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   NewPost: NewPostScreen,
   WorkoutDetails: WorkoutDetailsScreen,
   Workouts: WorkoutsScreen,
+  Statistics: StatisticsScreen,
+  Equipment: EquipmentScreen,
 };
