@@ -79,6 +79,19 @@ describe('More content', () => {
     await page.getByTestId('menu-EXERCISES').click();
     await page.getByTestId('staging-on').waitFor();
     await page.getByText('Update staging exercises', { exact: true }).waitFor();
+    // The list shows the staging catalogue: scroll down to the renamed exercise.
+    const renamed = page.getByText(`${liveName} (Staging)`, { exact: true });
+    await page.getByTestId('exercise-list').hover();
+    await expect
+      .poll(
+        async () => {
+          if ((await renamed.count()) > 0) return true;
+          await page.mouse.wheel(0, 1500);
+          return false;
+        },
+        { timeout: 20000, intervals: [100] },
+      )
+      .toBe(true);
 
     await page.getByTestId('use-live').click();
     await expectRoute(page, 'More', 30000);

@@ -65,6 +65,7 @@ describe('More pages', () => {
     await page.waitForTimeout(1500);
     expect(sent.filter((body) => body.includes('video_'))).toEqual([]);
     expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'Tutorials');
     await context.close();
   });
 
