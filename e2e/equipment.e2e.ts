@@ -37,7 +37,9 @@ describe('equipment per place', () => {
 
   it('saves a place, regenerating the plan only where a training day is held', async () => {
     const since = Date.now() - 1000;
-    const { page, context, player } = await openSignedInPlayer(browser(), { trainingDays: DAYS });
+    // A piece no longer offered stays in the list: counted in the heading, not in the place list.
+    const stored = ['BOTTLE', 'CHAIR', 'TOWEL', 'KETTLEBELL', 'SLIPPERY_GROUND', 'WALL'];
+    const { page, context, player } = await openSignedInPlayer(browser(), { trainingDays: DAYS, extra: { 'UserPlaces/HOME': stored } });
     // A mark the app never writes: a rewritten plan no longer carries it.
     await writeDatabase(player, `UserTrainingPlan/${player.uid}/seededMark`, true);
     await openEquipment(page);
@@ -47,7 +49,7 @@ describe('equipment per place', () => {
 
     await home.click();
     await page.getByText('Equipment at home', { exact: true }).waitFor();
-    await page.getByText('(5 pieces selected)', { exact: true }).waitFor();
+    await page.getByText('(6 pieces selected)', { exact: true }).waitFor();
     expect(await page.locator('[data-testid^="equipment-"][role="checkbox"]').count()).toBe(36);
     expect(await ticked(page, 'TOWEL')).toBe(true);
     // Ticking and unticking again is no change.
@@ -63,14 +65,14 @@ describe('equipment per place', () => {
     await page.getByText('barbell', { exact: true }).click();
     expect(await ticked(page, 'DUMBBELL')).toBe(true);
     // The count stays at the stored list until the save.
-    await page.getByText('(5 pieces selected)', { exact: true }).waitFor();
+    await page.getByText('(6 pieces selected)', { exact: true }).waitFor();
     await shot(page, 'equipment-checklist-en');
     await page.getByText('Your plan will be updated', { exact: true }).click();
     await page.getByTestId('place-list').waitFor();
     expect(await home.innerText()).toContain('7 pieces');
 
     // Towels unticked and ticked again went to the end of the list.
-    const homeList = ['BOTTLE', 'CHAIR', 'SLIPPERY_GROUND', 'WALL', 'TOWEL', 'DUMBBELL', 'BARBELL'];
+    const homeList = ['BOTTLE', 'CHAIR', 'KETTLEBELL', 'SLIPPERY_GROUND', 'WALL', 'TOWEL', 'DUMBBELL', 'BARBELL'];
     await expect.poll(() => readDatabase(player, `UserPlaces/${player.uid}/HOME`)).toEqual(homeList);
     await expect.poll(async () => (await readDatabase(player, `UserTrainingPlan/${player.uid}`))?.seededMark ?? null).toBeNull();
     expect((await readStore(page)).places.HOME.equipment).toEqual(homeList);

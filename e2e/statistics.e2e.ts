@@ -79,6 +79,12 @@ describe('statistics', () => {
     await page.getByText('92.5 kg', { exact: true }).waitFor();
     await shot(page, 'statistics-power-test-en');
 
+    // The chosen view outlasts a visit to another tab.
+    await page.getByTestId('tab-HomeStack').click();
+    await expectRoute(page, 'Home');
+    await page.getByTestId('tab-StatisticsStack').click();
+    await page.getByText('12.03.2026', { exact: true }).waitFor();
+
     // Back on the workouts, the period starts again at "Total".
     await page.getByTestId('statistics-tab-workouts').click();
     await expect.poll(() => periodSums(page)).toEqual(['1 h 15 min', '27', '240', '3.55 t']);
