@@ -7,7 +7,7 @@ import { EXERCISE_DIRECTIONS_VALUES_MAP, type MaxValue, type SetListEntry } from
 import { loadSampleContent } from '../src/engine/sampleContent';
 import { powerTestMaxValue } from '../src/screens/training/progression';
 import { completedRows, isTestRow } from '../src/screens/training/trainingRules';
-import { analyticsEntries, armFault, clearFaults, currentRoute, expectRoute, pressBack, readDatabase, readStore, shot } from './fixtures';
+import { analyticsEntries, armFault, currentRoute, expectRoute, pressBack, readDatabase, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { openSignedInPlayer } from './signedInPlayer';
 import { closeDialog, goOnFromSoreness, playRow, seen, startPaused, TIMEOUT, waitForPosition, watchMediaAndWakeLock, type DialogLog } from './workoutPlayerSteps';
@@ -141,7 +141,7 @@ describe('the end of a workout', () => {
 
   it('shows the success screen when the database refuses the save', { timeout: 300000 }, async () => {
     const since = Date.now() - 1000;
-    const { page, context } = await openSignedInPlayer(browser(), { maxValues: 'fresh' }, { clock: new Date() });
+    const { page, context, player } = await openSignedInPlayer(browser(), { maxValues: 'fresh' }, { clock: new Date() });
     await page.getByTestId('home-focus').click();
     await page.getByTestId('training-tile-QUICKSTART_MOBILITY').click();
     await goOnFromSoreness(page, 'STUDIO');
@@ -151,15 +151,12 @@ describe('the end of a workout', () => {
     const dialogs: DialogLog = [];
     for (let index = 0; index < list.length - 1; index += 1) await playRow(page, list, index, 'MOB', run, dialogs);
     await waitForPosition(page, list.length - 1);
-    await armFault({ count: 20, scopes: ['database'] });
-    try {
-      await playRow(page, list, list.length - 1, 'MOB', run, dialogs);
-      await expectRoute(page, 'TrainingSuccess', TIMEOUT);
-      await page.clock.resume();
-      await expect.poll(() => eventNamesSince(since), { timeout: TIMEOUT }).toContain('Workout saving failed');
-    } finally {
-      await clearFaults();
-    }
+    await armFault({ count: 1, scopes: ['database'], pathPrefix: `UserCompletedWorkouts/${player.uid}` });
+    await playRow(page, list, list.length - 1, 'MOB', run, dialogs);
+    await expectRoute(page, 'TrainingSuccess', TIMEOUT);
+    await page.clock.resume();
+    await expect.poll(() => eventNamesSince(since), { timeout: TIMEOUT }).toContain('Workout saving failed');
+    expect(await readDatabase(player, `UserCompletedWorkouts/${player.uid}`)).toBeNull();
     const store = await readStore(page);
     expect(store.completed.workoutsList).toHaveLength(1);
     expect(store.completed.workouts.LAST_COMPLETED.exercises.length).toBe(completedRows(list).length);

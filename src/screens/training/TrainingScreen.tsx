@@ -388,7 +388,7 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
       <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="training-screen">
         <SyncIndicator clock={this.props.clock} />
         <StepProgressBar progress={index} maximum={list.length} toHide={full} />
-        {this.renderVideoArea(list[index], exercise, shownIndex !== index)}
+        {this.renderVideoArea(shown, exercise, shownIndex !== index)}
         {full ? null : this.renderBlocks(shown, exercise)}
         <View style={full ? styles.offscreen : styles.panel}>
           <TrainingNavigation
