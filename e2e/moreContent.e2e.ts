@@ -89,7 +89,7 @@ describe('More content', () => {
           await page.mouse.wheel(0, 1500);
           return false;
         },
-        { timeout: 20000, intervals: [100] },
+        { timeout: 20000, interval: 100 },
       )
       .toBe(true);
 
