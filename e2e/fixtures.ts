@@ -5,14 +5,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { get, ref, set, update } from 'firebase/database';
 import { expect, inject } from 'vitest';
-import { connectClient, type Client } from '../server/testing/harness';
+import { callTestApi, connectClient, type Client } from '../server/testing/harness';
 import { DEFAULT_MAX_VALUES } from '../src/engine/records';
 import { loadSampleContent, type SampleContent } from '../src/engine/sampleContent';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { dateToDDMMYYYY } from '../src/engine/dates';
 import { DEFAULT_FIREBASE_USERDATA, DEFAULT_PROGRESS, DEFAULT_TRAINING_DAYS, DEFAULT_WORKOUT_DATA, fresh } from '../src/state/defaults';
 import type { TrainingDay, WorkoutData } from '../src/engine/records';
-import { PHONE_VIEWPORT } from './harness';
+import { newPhoneContext, PHONE_VIEWPORT } from './harness';
 
 export { PHONE_VIEWPORT };
 
@@ -23,15 +23,8 @@ export function baseUrl(): string {
 }
 
 /** Calls the local backend's test API ("users", "outbox", "analytics", "faults"). */
-export async function testApi(method: string, route: string, body?: unknown): Promise<any> {
-  const response = await fetch(new URL(`/__test/${route}`, baseUrl()), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as unknown;
-  if (!response.ok) throw new Error(`test API ${method} ${route}: ${response.status} ${JSON.stringify(json)}`);
-  return json;
+export function testApi(method: string, route: string, body?: unknown): Promise<any> {
+  return callTestApi(baseUrl(), method, route, body);
 }
 
 /** The analytics hand-overs the app left with the backend so far (events carry `name`). */
@@ -57,6 +50,8 @@ export async function armFault(fault: {
   skip?: number;
   /** Only operations on paths starting with this ("UserCompletedWorkouts/<uid>"); aim here whenever you can. */
   pathPrefix?: string;
+  /** Only requests of the page opened with this `faultTag` (see openTestApp). */
+  clientTag?: string;
 }): Promise<void> {
   await testApi('POST', 'faults', fault);
 }
@@ -224,16 +219,22 @@ export interface TestAppOptions {
   path?: string;
   /** Further permissions to grant ("clipboard-read", ...). */
   permissions?: string[];
+  /** Tags every request of the page, so a fault armed with this `clientTag` hits this page alone. */
+  faultTag?: string;
+}
+
+let tagCount = 0;
+
+/** A tag no other page of this run carries. */
+export function newFaultTag(): string {
+  return `client-${process.pid}-${++tagCount}`;
 }
 
 /** A fresh phone-sized context with the test hooks on and the app opened. */
 export async function openTestApp(browser: Browser, options: TestAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    locale: options.locale ?? 'en-US',
-    timezoneId: options.timezoneId ?? 'Europe/Berlin',
-    deviceScaleFactor: 2,
-    hasTouch: true,
+  const context = await newPhoneContext(browser, {
+    ...options,
+    ...(options.faultTag ? { extraHTTPHeaders: { 'x-kestrova-test-client': options.faultTag } } : {}),
   });
   const permissions = [...(options.notifications ? ['notifications'] : []), ...(options.permissions ?? [])];
   if (permissions.length > 0) await context.grantPermissions(permissions);

@@ -28,15 +28,21 @@ export function useBrowser(): () => Browser {
   };
 }
 
-/** A fresh phone-sized context (no stored state) with the app opened. */
-export async function openApp(browser: Browser, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
+/** A fresh phone-sized context with no stored state. */
+export function newPhoneContext(browser: Browser, options: AppOptions & { extraHTTPHeaders?: Record<string, string> } = {}): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
     deviceScaleFactor: 2,
     hasTouch: true,
+    ...(options.extraHTTPHeaders ? { extraHTTPHeaders: options.extraHTTPHeaders } : {}),
   });
+}
+
+/** A fresh phone-sized context (no stored state) with the app opened. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
   return { context, page };

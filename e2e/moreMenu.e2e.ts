@@ -4,14 +4,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentRoute, expectRoute, navigateTo, newEmail, pressBack, readPersistedStore, seedPlayer, shot } from './fixtures';
 import { useBrowser } from './harness';
+import { openMore } from './moreSteps';
 import { signIn } from './signIn';
 import { openSignedInPlayer } from './signedInPlayer';
-
-export async function openMore(page: Page): Promise<void> {
-  await page.getByTestId('tab-MoreStack').click();
-  await expectRoute(page, 'More');
-  await page.getByTestId('more-screen').waitFor();
-}
 
 async function logout(page: Page): Promise<void> {
   await page.getByTestId('menu-LOGOUT').click();
@@ -30,6 +25,16 @@ describe('More menu', () => {
     await page.getByTestId('menu-TEST_PERSONAS').waitFor();
     await expect(page.getByText('Workout plans', { exact: true }).isVisible()).resolves.toBe(true);
     await shot(page, 'more-internal-en');
+    await page.getByTestId('menu-TEST_PERSONAS').click();
+    await expectRoute(page, 'Test');
+    await navigateTo(page, 'MainStack');
+    await navigateTo(page, 'More');
+    await page.getByTestId('menu-TRAINING_PLANS').click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, 'More');
+    await page.getByTestId('menu-EXERCISES').click();
+    await expectRoute(page, 'Exercises');
+    await navigateTo(page, 'More');
     await logout(page);
 
     const lookAlike = await seedPlayer({ email: `qa-${process.pid}-${Date.now().toString(36)}@kestrova.example.evil.net`, plan: false });
@@ -78,9 +83,18 @@ describe('More menu', () => {
     await expectRoute(page, 'More');
     expect((await readPersistedStore(page)).auth).toMatchObject({ type: 'MAIL' });
 
+    // The overlay may be gone before a screenshot could catch it: note whether it ever showed.
+    await page.evaluate(() => {
+      const seen = { overlay: false };
+      (window as unknown as { __logoutSeen: typeof seen }).__logoutSeen = seen;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Logging out')) seen.overlay = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByTestId('menu-LOGOUT').click();
     await page.getByText('YES', { exact: true }).click();
     await expectRoute(page, 'Onboarding', 30000);
+    expect(await page.evaluate(() => (window as unknown as { __logoutSeen: { overlay: boolean } }).__logoutSeen.overlay)).toBe(true);
     await expect
       .poll(async () => {
         const stored = await readPersistedStore(page);

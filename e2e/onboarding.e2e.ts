@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   analyticsEntries,
   armFault,
+  newFaultTag,
   clearFaults,
   currentRoute,
   expectRoute,
@@ -259,8 +260,9 @@ describe('sign-in screen', () => {
   });
 
   it('a storage fault in the exercise-list download alerts, then shows the mail step', async () => {
-    await armFault({ count: 50, scopes: ['storage'] });
-    const { page } = await open();
+    const faultTag = newFaultTag();
+    await armFault({ count: 50, scopes: ['storage'], clientTag: faultTag });
+    const { page } = await open({ faultTag });
     expect(await dialogText(page)).toEqual({ title: 'Initialization failed', message: 'Loading exercise list failed' });
     await clearFaults();
     await closeDialog(page);
@@ -268,8 +270,9 @@ describe('sign-in screen', () => {
   });
 
   it('storage held past 45 s alerts with the stage in force', async () => {
-    await armFault({ count: 50, scopes: ['storage'], mode: 'wait', waitMs: 15000 });
-    const { page } = await open({ clock: new Date() });
+    const faultTag = newFaultTag();
+    await armFault({ count: 50, scopes: ['storage'], mode: 'wait', waitMs: 15000, clientTag: faultTag });
+    const { page } = await open({ clock: new Date(), faultTag });
     await page.getByTestId('loading-overlay').waitFor();
     // Let the first steps reach the held download before time jumps.
     await page.waitForTimeout(1500);
@@ -281,10 +284,11 @@ describe('sign-in screen', () => {
 
   it('a database fault on the login load gives "Could not load user", and a reload shows the mail step', async () => {
     const player = await seedPlayer();
-    const { page } = await open();
+    const faultTag = newFaultTag();
+    const { page } = await open({ faultTag });
     await openLogin(page, player.email);
     await page.getByTestId('password-input').fill(player.password);
-    await armFault({ count: 50, scopes: ['database'] });
+    await armFault({ count: 50, scopes: ['database'], clientTag: faultTag });
     await page.getByTestId('login-button').click();
     expect(await dialogText(page)).toEqual({ title: 'Could not load user', message: 'There was an error loading the user data, please try again.' });
     await clearFaults();

@@ -18,12 +18,18 @@ export const CONTENT_VERSIONS = {
   workoutReminderText: 1,
 };
 
+/** The live list with the first exercise's name marked as work in progress. */
+export function stagingExercises<T extends { displayName?: unknown }>(exercises: readonly T[]): T[] {
+  return exercises.map((exercise, index) => (index === 0 && typeof exercise.displayName === 'string' ? { ...exercise, displayName: `${exercise.displayName} (Staging)` } : exercise));
+}
+
 /** Relative path under content/ to the JSON value stored there. */
 export function contentFiles(): Map<string, unknown> {
   const { exercises, skillTrees } = buildCatalogue(BRANCHES, LOOSE_EXERCISES);
   const files = new Map<string, unknown>();
   files.set('exerciseData/Exercises.json', exercises);
-  files.set('exerciseData/Exercises_Staging.json', exercises);
+  // The staging copy differs by one name, so a switch to it can be seen.
+  files.set('exerciseData/Exercises_Staging.json', stagingExercises(exercises));
   for (const name of SKILL_TREES) {
     files.set(`skillTrees/${name}.json`, skillTrees[name]);
     files.set(`skillTrees/Staging/${name}.json`, skillTrees[name]);

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, readBody, readJson, sendJson } from '../http';
 import type { VerifiedCaller } from '../database/connection';
 import { ID_TOKEN_SECONDS } from '../settings';
-import type { Faults } from '../testApi/faults';
+import { testClientOf, type Faults } from '../testApi/faults';
 import { newUid, normalizeEmail, type Account, type AccountStore, type FederatedIdentity } from './accounts';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
@@ -104,7 +104,7 @@ export class AuthApi {
         });
         return;
       }
-      const fault = await this.options.faults.before('auth');
+      const fault = await this.options.faults.before('auth', url.pathname, testClientOf(req.headers));
       if (fault.fail) throw new AuthError('UNAVAILABLE', 503);
       const result = url.pathname === TOKEN_PATH ? await this.refresh(req) : await this.account(url.pathname.slice(IDENTITY_PREFIX.length), await readJson(req));
       sendJson(res, 200, result);

@@ -29,6 +29,8 @@ export interface ConnectionContext {
   faults: Faults;
   host: string;
   clock: () => number;
+  /** The test client that opened the socket (browser tests tag their pages). */
+  testClient?: string;
 }
 
 type Body = Record<string, unknown>;
@@ -167,7 +169,7 @@ export class DatabaseConnection {
   }
 
   private async dataRequest(request: number, action: 'q' | 'g' | 'p' | 'm', body: Body): Promise<void> {
-    const fault = await this.context.faults.before('database', typeof body.p === 'string' ? body.p : '');
+    const fault = await this.context.faults.before('database', typeof body.p === 'string' ? body.p : '', this.context.testClient);
     if (this.closed) return;
     if (fault.fail) return this.respond(request, fault.status, 'Failure injected by the test API');
     this.expireAuthIfDue();

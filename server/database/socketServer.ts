@@ -1,5 +1,6 @@
 // Accepts the SDK's WebSocket connections at /.ws?v=5&ns=NAMESPACE.
 import type { IncomingMessage } from 'node:http';
+import { testClientOf } from '../testApi/faults';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { DatabaseConnection, MAX_FRAME_CHARS, type ConnectionContext } from './connection';
@@ -25,7 +26,7 @@ export class DatabaseSocketServer {
         ws.close();
         return;
       }
-      const connection = new DatabaseConnection(ws, { ...this.context, host: req.headers.host ?? 'localhost' });
+      const connection = new DatabaseConnection(ws, { ...this.context, host: req.headers.host ?? 'localhost', testClient: testClientOf(req.headers) });
       this.connections.add(connection);
       ws.on('close', () => this.connections.delete(connection));
     });

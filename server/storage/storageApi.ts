@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { VerifiedCaller } from '../database/connection';
 import { HttpError, readBody, sendJson } from '../http';
 import type { StorageMethod, StorageRules } from '../rules/storageRules';
-import type { Faults } from '../testApi/faults';
+import { testClientOf, type Faults } from '../testApi/faults';
 import { objectResource, type ObjectStore, type StoredObject } from './objects';
 
 export const STORAGE_PREFIX = '/v0/b/';
@@ -141,7 +141,7 @@ export class StorageApi {
       throw storageError(400, 'Invalid object name');
     }
     if (bucket !== this.options.bucket) throw storageError(404, `Not Found. Could not access bucket ${bucket}`);
-    const fault = await this.options.faults.before('storage', objectName ?? query.get('name') ?? '');
+    const fault = await this.options.faults.before('storage', objectName ?? query.get('name') ?? '', testClientOf(req.headers));
     if (fault.fail) throw storageError(400, 'Failure injected by the test API');
 
     if (objectName !== undefined) {

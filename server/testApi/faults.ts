@@ -19,6 +19,20 @@ export interface FaultPlan {
    * data while other tests share the backend.
    */
   pathPrefix?: string;
+  /**
+   * Only requests carrying this value in the `x-kestrova-test-client` header are covered: a browser
+   * test opens its page with that header, so a fault reaches its own page and no other test's.
+   */
+  clientTag?: string;
+}
+
+/** The request header that names the test client a request comes from. */
+export const TEST_CLIENT_HEADER = 'x-kestrova-test-client';
+
+/** The test client named by a request's headers, if any. */
+export function testClientOf(headers: Record<string, string | string[] | undefined>): string | undefined {
+  const value = headers[TEST_CLIENT_HEADER];
+  return typeof value === 'string' ? value : undefined;
 }
 
 export type FaultOutcome = { fail: false } | { fail: true; status: string };
@@ -41,9 +55,10 @@ export class Faults {
   }
 
   /** Called before each operation on `path`; waits or tells it to fail when a plan covers it. */
-  async before(scope: FaultScope, path?: string): Promise<FaultOutcome> {
+  async before(scope: FaultScope, path?: string, client?: string): Promise<FaultOutcome> {
     const plan = this.plan;
     if (!plan || !plan.scopes.includes(scope)) return PROCEED;
+    if (plan.clientTag !== undefined && plan.clientTag !== client) return PROCEED;
     if (plan.pathPrefix !== undefined && !(path ?? '').replace(/^\/+/, '').startsWith(plan.pathPrefix)) return PROCEED;
     if ((plan.skip ?? 0) > 0) {
       plan.skip = (plan.skip ?? 0) - 1;

@@ -3,6 +3,7 @@ import { signInWithEmailAndPassword, sendPasswordResetEmail } from 'firebase/aut
 import { get, ref, set } from 'firebase/database';
 import { getMetadata, ref as storageRef } from 'firebase/storage';
 import { rmSync } from 'node:fs';
+import { BACKEND_DEFAULTS } from '../settings';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopback } from '../http';
 import { connectClient, makeContentDir, signedInClient, startTestBackend, type TestBackend } from '../testing/harness';
@@ -143,6 +144,16 @@ describe('faults', () => {
     } finally {
       await client.close();
     }
+  });
+
+  it('covers only the requests of the test client it names', async () => {
+    const url = new URL(`/v0/b/${BACKEND_DEFAULTS.bucket}/o/${encodeURIComponent('exerciseData/Exercises.json')}`, backend.url);
+    const status = async (client?: string) => (await fetch(url, { headers: client ? { 'x-kestrova-test-client': client } : {} })).status;
+    await backend.testApi('POST', 'faults', { count: 1, mode: 'fail', scopes: ['storage'], clientTag: 'page-a' });
+    expect(await status()).toBe(200);
+    expect(await status('page-b')).toBe(200);
+    expect(await status('page-a')).toBe(400);
+    expect(await status('page-a')).toBe(200);
   });
 
   it.each([

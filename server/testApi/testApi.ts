@@ -40,7 +40,18 @@ function parseFaults(body: Record<string, unknown>) {
   if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) throw new HttpError(400, 'skip must be a whole number');
   const pathPrefix = body.pathPrefix;
   if (pathPrefix !== undefined && typeof pathPrefix !== 'string') throw new HttpError(400, 'pathPrefix must be text');
-  return { count, mode, waitMs, scopes: scopes as FaultScope[], status, skip, ...(pathPrefix === undefined ? {} : { pathPrefix }) } as const;
+  const clientTag = body.clientTag;
+  if (clientTag !== undefined && typeof clientTag !== 'string') throw new HttpError(400, 'clientTag must be text');
+  return {
+    count,
+    mode,
+    waitMs,
+    scopes: scopes as FaultScope[],
+    status,
+    skip,
+    ...(pathPrefix === undefined ? {} : { pathPrefix }),
+    ...(clientTag === undefined ? {} : { clientTag }),
+  } as const;
 }
 
 export async function handleTestApi(req: IncomingMessage, res: ServerResponse, pathname: string, actions: TestApiActions): Promise<void> {

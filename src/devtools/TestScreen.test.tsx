@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigation } from '../app/navigation/types';
 import { loadSampleContent } from '../engine/sampleContent';
@@ -67,6 +68,17 @@ describe('TestScreen', () => {
     expect(getOpenDialogs()[0]).toMatchObject({ title: 'Ein Fehler ist aufgetreten', message: 'no birthday' });
     expect(screen.getByTestId('screen-frame-title').textContent).toBe('Test');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('with the choice cleared: the alert, the select step, no persona details and no plan', async () => {
+    const screenRef = createRef<TestScreenView>();
+    render(<TestScreenView ref={screenRef} navigation={navigation()} exercises={[]} skillTrees={{}} places={{}} />);
+    act(() => screenRef.current!.savePersona([]));
+    expect(screen.queryByText('Alter: 6-3-2005')).toBeNull();
+    fireEvent.click(screen.getByTestId('test-generate'));
+    await waitFor(() => expect(getOpenDialogs()).toHaveLength(1));
+    expect(getOpenDialogs()[0]!.title).toBe('Ein Fehler ist aufgetreten');
+    expect(screenRef.current!.state).toMatchObject({ step: 'SELECT', result: undefined, loading: false });
   });
 
   it('shows "NO_SECTIONS_MESSAGE" for a plan without sections', async () => {

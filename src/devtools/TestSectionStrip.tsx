@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../app/theme';
-import { getPassedWeeksSinceDate } from '../engine/dates';
 import type { PlanSection } from '../engine/records';
 import { translate } from '../i18n';
-import { SectionWeekBars } from '../ui/SectionWeekBars';
-import { sectionIntensity } from '../ui/trainingSectionsRules';
+import { PlanSectionWeekBars } from '../ui/SectionWeekBars';
 import { cardioLabel, sectionStartWeeks } from './testScreenRules';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING_SMALL, SIZES } = Theme;
@@ -32,13 +30,7 @@ export function TestSectionStrip({ trainingSections, activeSection, goToSectionD
           testID={`test-section-${index}`}
         >
           <View style={styles.bars}>
-            <SectionWeekBars
-              sectionWeeksCount={section.numOfWeeks}
-              startWeek={startWeeks[index] ?? 1}
-              sectionIndex={index}
-              activeWeek={getPassedWeeksSinceDate(section.start)}
-              intensity={sectionIntensity(section.type)}
-            />
+            <PlanSectionWeekBars section={section} sectionIndex={index} startWeek={startWeeks[index] ?? 1} />
           </View>
           <View style={[styles.title, { borderBottomColor: index === activeSection ? COLORS.PRIMARY : 'transparent' }]} testID={`test-section-title-${index}`}>
             <Text style={styles.type} numberOfLines={1}>

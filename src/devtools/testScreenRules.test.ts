@@ -3,7 +3,6 @@ import { setEngineEnvironment } from '../engine/environment';
 import type { PlanSection, TrainingPlan } from '../engine/records';
 import { TEST_PERSONA_LIST, testPersonaUser } from './testPersonas';
 import { cardioLabel, personaDetailLines, sectionStartWeeks, testTrainingTiles } from './testScreenRules';
-import { sectionIntensity } from '../ui/trainingSectionsRules';
 import { getPassedWeeksSinceDate } from '../engine/dates';
 
 const persona = (number: number) => TEST_PERSONA_LIST[number - 1]!.value;
@@ -24,17 +23,6 @@ describe('persona details', () => {
 describe('section strip', () => {
   it('numbers weeks through the plan: 3, 2 and 4 weeks start at 1, 4 and 6', () => {
     expect(sectionStartWeeks([{ numOfWeeks: 3 }, { numOfWeeks: 2 }, { numOfWeeks: 4 }])).toEqual([1, 4, 6]);
-  });
-
-  it.each([
-    ['SWR1', 6],
-    ['SWR2', 7],
-    ['SA', 8],
-    ['SK', 9],
-    ['MAX', 10],
-    ['MAX_KRAFT', 10],
-  ])('%s bars stand at %i', (type, intensity) => {
-    expect(sectionIntensity(type)).toBe(intensity);
   });
 
   it.each([

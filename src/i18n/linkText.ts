@@ -7,7 +7,8 @@ export type LinkTextPart =
 /**
  * Cuts a text at every "@link@": pieces 1 and 3 are link words (piece 3 runs the second link,
  * or the first when there is only one), every other piece is plain text shown word by word.
- * Each word carries its following blank; a link carries one too unless the next piece is ".".
+ * Each word (empty ones too) carries its following blank; a link carries one too unless the next
+ * piece is ".".
  */
 export function splitLinkText(text: string, linkCount = 1): LinkTextPart[] {
   const pieces = text.split(LINK_MARKER);
@@ -19,9 +20,9 @@ export function splitLinkText(text: string, linkCount = 1): LinkTextPart[] {
       parts.push({ kind: 'link', text: piece + blank, linkIndex });
       return;
     }
-    for (const word of piece.trim().split(/\s+/)) {
-      if (word !== '') parts.push({ kind: 'word', text: `${word} ` });
-    }
+    // Split at single blanks and keep the empty words: each still draws its blank, so an empty
+    // piece before a leading link gives that link one blank in front.
+    for (const word of piece.trim().split(' ')) parts.push({ kind: 'word', text: `${word} ` });
   });
   return parts;
 }

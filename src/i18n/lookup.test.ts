@@ -152,7 +152,11 @@ describe('splitLinkText', () => {
     expect(words(splitLinkText('Read  @link@terms@link@ and @link@privacy@link@.', linkCount))).toBe(expected);
   });
 
-  it('leaves a text without markers as words', () => {
-    expect(words(splitLinkText('  plain   text '))).toBe('plain text ');
+  it.each([
+    ['  plain   text ', 'plain   text '],
+    ['@link@first@link@ then', ' [first |0]then '],
+    ['a @link@one@link@ b @link@two@link@ c @link@three@link@ d', 'a [one |0]b [two |0]c three d '],
+  ])('draws %j as %j', (text, expected) => {
+    expect(words(splitLinkText(text))).toBe(expected);
   });
 });

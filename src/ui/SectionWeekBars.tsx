@@ -1,7 +1,9 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../app/theme';
-import { weekBarColor, weekBarFill } from './trainingSectionsRules';
+import { getPassedWeeksSinceDate } from '../engine/dates';
+import type { DateTimeValue } from '../engine/records';
+import { sectionIntensity, weekBarColor, weekBarFill } from './trainingSectionsRules';
 
 const { COLORS, FONTS, FONT_SIZES } = Theme;
 
@@ -54,6 +56,19 @@ export function SectionWeekBars({ sectionWeeksCount, startWeek, sectionIndex, ac
         ))}
       </View>
     </View>
+  );
+}
+
+/** The bars of one plan section: its weeks, this week as the player stands in it, its type's height. */
+export function PlanSectionWeekBars({ section, sectionIndex, startWeek }: { section: { numOfWeeks: number; start: DateTimeValue; type: string }; sectionIndex: number; startWeek: number }) {
+  return (
+    <SectionWeekBars
+      sectionWeeksCount={section.numOfWeeks}
+      startWeek={startWeek}
+      sectionIndex={sectionIndex}
+      activeWeek={getPassedWeeksSinceDate(section.start)}
+      intensity={sectionIntensity(section.type)}
+    />
   );
 }
 

@@ -5,8 +5,8 @@ import { Theme } from '../app/theme';
 import { getPassedWeeksSinceDate } from '../engine/dates';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
-import { SectionWeekBars } from './SectionWeekBars';
-import { sectionIntensity, stripLayout, stripSections } from './trainingSectionsRules';
+import { PlanSectionWeekBars } from './SectionWeekBars';
+import { stripLayout, stripSections } from './trainingSectionsRules';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING_SMALL, BUTTON_SHADOW } = Theme;
 
@@ -68,13 +68,7 @@ export function TrainingSectionsStrip({ goToSectionDetails, activeSection }: Tra
           testID={`section-tile-${index}`}
         >
           <View style={styles.bars}>
-            <SectionWeekBars
-              sectionWeeksCount={section.numOfWeeks}
-              startWeek={startWeeks[index] ?? 1}
-              sectionIndex={index}
-              activeWeek={getPassedWeeksSinceDate(section.start)}
-              intensity={sectionIntensity(section.type)}
-            />
+            <PlanSectionWeekBars section={section} sectionIndex={index} startWeek={startWeeks[index] ?? 1} />
           </View>
           <View style={styles.caption}>
             <Text style={styles.type} numberOfLines={1}>

@@ -2,8 +2,19 @@
 // the screen issues register their components here by route name (one component may serve several
 // routes: WebViewScreen serves OnboardingWebView and both WebView routes).
 import type { ComponentType } from 'react';
+import { EquipmentScreen } from '../../screens/more/EquipmentScreen';
+import { StatisticsScreen } from '../../screens/more/StatisticsScreen';
 import { WebViewScreen } from '../../screens/more/WebViewScreen';
 import { MoreScreen } from '../../screens/more/MoreScreen';
+import { ExercisesScreen } from '../../screens/more/ExercisesScreen';
+import { TutorialsScreen } from '../../screens/more/TutorialsScreen';
+import { VideoPlayerViewScreen } from '../../screens/more/VideoPlayerViewScreen';
+import { ContactScreen } from '../../screens/more/ContactScreen';
+import { ImprintScreen } from '../../screens/more/ImprintScreen';
+import { ProfileScreen } from '../../screens/more/ProfileScreen';
+import { SettingsScreen } from '../../screens/more/SettingsScreen';
+import { NotificationsScreen } from '../../screens/more/NotificationsScreen';
+import { PrivacyScreen } from '../../screens/more/PrivacyScreen';
 import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
@@ -56,6 +67,15 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
   More: MoreScreen as unknown as ScreenComponent,
+  Privacy: PrivacyScreen,
+  Notifications: NotificationsScreen,
+  Contact: ContactScreen,
+  Imprint: ImprintScreen,
+  Profile: ProfileScreen,
+  Settings: SettingsScreen,
+  Tutorials: TutorialsScreen as unknown as ScreenComponent,
+  VideoPlayerView: VideoPlayerViewScreen,
+  Exercises: ExercisesScreen as unknown as ScreenComponent,
   Test: TestScreen,
   TestTraining: TestTrainingScreen,
   Team: TeamScreen,
@@ -67,4 +87,6 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   NewPost: NewPostScreen,
   WorkoutDetails: WorkoutDetailsScreen,
   Workouts: WorkoutsScreen,
+  Statistics: StatisticsScreen,
+  Equipment: EquipmentScreen,
 };

@@ -1,6 +1,7 @@
 // The More tab's menu: profile, equipment, training data, a new power test, the technique videos,
 // the information pages and the logout; internal users also get the test tools.
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { connect } from 'react-redux';
 import type { Action } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
@@ -12,11 +13,10 @@ import type { RootState } from '../../state';
 import { teamActions } from '../../state/actions/teamActions';
 import { userActions } from '../../state/actions/userActions';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
-import { DeviceBack, type DeviceBackHandler } from '../../ui/deviceBack';
+import { DeviceBack, isInFront, type DeviceBackHandler, type FocusSource } from '../../ui/deviceBack';
 import { AppAlert } from '../../ui/dialogs';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { isInFront, NavigationContext, type FocusSource } from '../training/focusedBack';
 import { MenuListItem } from './MenuListItem';
 import { askLogout } from './moreLogout';
 import { INFORMATION_BLOCK, LOGOUT_ROW, menuBlocks } from './moreMenuRules';

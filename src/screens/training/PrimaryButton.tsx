@@ -9,13 +9,16 @@ export interface PrimaryButtonProps {
   onPress: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** A smaller line under the text, shown as given. */
+  subtitle?: string;
 }
 
 /** The full-width red button that moves the training flow on. */
-export function PrimaryButton({ text, onPress, testID, style }: PrimaryButtonProps) {
+export function PrimaryButton({ text, onPress, testID, style, subtitle }: PrimaryButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]} testID={testID}>
       <Text style={styles.text}>{text}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </Pressable>
   );
 }
@@ -23,4 +26,5 @@ export function PrimaryButton({ text, onPress, testID, style }: PrimaryButtonPro
 const styles = StyleSheet.create({
   button: { backgroundColor: COLORS.PRIMARY, borderRadius: BORDER_RADIUS, paddingVertical: PADDING * 0.75, alignItems: 'center' },
   text: { color: 'white', fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.BUTTON },
+  subtitle: { color: 'white', fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.SMALL, textAlign: 'center' },
 });
