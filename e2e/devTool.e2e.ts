@@ -1,7 +1,7 @@
 // The developer test tool as an internal user meets it: a persona's plan, one section's training
 // days, and a test workout of one of them through the soreness screen into the overview.
 import { afterAll, describe, expect, it } from 'vitest';
-import { currentRoute, expectRoute, navigateTo, shot } from './fixtures';
+import { currentRoute, expectRoute, pressBack, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { openSignedInPlayer, type SignedInPlayer } from './signedInPlayer';
 
@@ -20,7 +20,8 @@ describe('developer test tool', () => {
     const email = `tester-${process.pid}-${Date.now().toString(36)}@kestrova.example`;
     signedIn = await openSignedInPlayer(browser(), { email, now: WEDNESDAY }, { clock: WEDNESDAY, locale: 'de-DE' });
     const { page } = signedIn;
-    await navigateTo(page, 'TestStack');
+    await page.getByTestId('tab-MoreStack').click();
+    await page.getByRole('button', { name: 'technischer Test' }).click();
     await expectRoute(page, 'Test');
     await page.getByText('Alter: 6-3-2005').waitFor();
     await shot(page, 'devtool-select-de');
@@ -53,9 +54,13 @@ describe('developer test tool', () => {
     await shot(page, 'devtool-overview-de');
   });
 
-  it('leaves to Home with "Zurück" on the select step', async () => {
+  it('from the overview back home, and "Zurück" on the select step leaves to Home', async () => {
     const { page } = signedIn;
-    await navigateTo(page, 'TestStack');
+    // Back from a test workout's overview leads home.
+    await pressBack(page);
+    await expectRoute(page, 'Home');
+    await page.getByTestId('tab-MoreStack').click();
+    await page.getByRole('button', { name: 'technischer Test' }).click();
     await expectRoute(page, 'Test');
     await page.getByText('Alter: 6-3-2005').waitFor();
     await page.getByTestId('test-back').click();

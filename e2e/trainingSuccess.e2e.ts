@@ -114,9 +114,9 @@ describe('training success', () => {
     await context.close();
   });
 
-  it('after a power test shows the statistic in place of the chart, without its start button', async () => {
+  it('after a power test shows the statistic in place of the chart, without its start button (German)', async () => {
     const recent = { hasGivenReview: false, reviewDate: PLAN_DAY.getTime() - DAY, reviewYears: 0, reviewSkips: 0 };
-    const { page, context } = await openSignedInPlayer(browser(), { now: PLAN_DAY, extra: { 'UserSettings/reviewStatus': recent } }, { clock: PLAN_DAY });
+    const { page, context } = await openSignedInPlayer(browser(), { now: PLAN_DAY, extra: { 'UserSettings/reviewStatus': recent } }, { clock: PLAN_DAY, locale: 'de-DE' });
     const value = (barbell: number | null) => ({ barbell, dumbbells: null, oneSidedUpper: null, oneSidedBarbell: null, oneSidedLower: null, oneSidedLowerSupported: null });
     const test = (testDate: string, bench: number) => ({ testDate, knee: value(100), horizontalPush: value(bench), horizontalPull: value(55), verticalPush: value(null) });
     await dispatch(page, { type: 'SAVE_MAX_VALUES_HISTORY', maxValuesHistory: [test('05-11-2026', 60), test('02-12-2026', 62.3)] });
@@ -124,13 +124,12 @@ describe('training success', () => {
     await openSuccess(page);
     await page.getByTestId('power-test-statistic').waitFor();
     expect(await page.getByTestId('skill-chart').count()).toBe(0);
-    expect(await page.getByText('Start new power test').count()).toBe(0);
+    expect(await page.getByText('Neuen Krafttest starten').count()).toBe(0);
     const ticks = await page.locator('[data-testid="power-test-chart"] svg text').allTextContents();
     expect(ticks.filter((text) => /^\d\d\.\d\d\./.test(text))).toEqual(['01.11.', '05.11.', '02.12.']);
-    await shot(page, 'success-power-test-closed-en');
-    await page.getByText('02.12.2026').click();
+        await page.getByText('02.12.2026').click();
     for (const text of ['62.5 kg', '100 kg', '55 kg', '0 kg']) await page.getByText(text, { exact: true }).waitFor();
-    await shot(page, 'success-power-test-en');
+    await shot(page, 'success-power-test-de');
     await context.close();
   });
 });

@@ -19,6 +19,7 @@ import { HomeScreen } from '../../screens/training/HomeScreen';
 import { MuscleSorenessScreen } from '../../screens/training/MuscleSorenessScreen';
 import { SelectTrainingScreen } from '../../screens/training/SelectTrainingScreen';
 import { TrainingOverviewScreen } from '../../screens/training/TrainingOverviewScreen';
+import { TrainingScreen } from '../../screens/training/TrainingScreen';
 import { TrainingSuccessScreen } from '../../screens/training/TrainingSuccessScreen';
 import { ExerciseInformationScreen } from '../../screens/training/ExerciseInformationScreen';
 import { SectionDetailsScreen } from '../../screens/training/SectionDetailsScreen';
@@ -53,6 +54,7 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
   MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
   TrainingOverview: TrainingOverviewScreen,
+  Training: TrainingScreen,
   TrainingSuccess: TrainingSuccessScreen as unknown as ScreenComponent,
   ExerciseInformation: ExerciseInformationScreen,
   ExerciseInformationMore: ExerciseInformationScreen,
