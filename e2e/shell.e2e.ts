@@ -88,7 +88,8 @@ describe('app shell', () => {
       await expectRoute(page, 'Home');
       await walkTo(page, 'Contact');
       await expectRoute(page, 'Contact');
-      expect(await page.evaluate(() => window.__kestrovaPressBack?.())).toBe(false);
+      // The contact page takes the press itself and goes back one screen.
+      expect(await page.evaluate(() => window.__kestrovaPressBack?.())).toBe(true);
       await expectRoute(page, 'Home');
       await walkTo(page, 'TrainingDays');
       await expectRoute(page, 'TrainingDays');
