@@ -94,10 +94,7 @@ export class TrainingNavigation extends BaseScreen<TrainingNavigationProps, Pane
       onMoveShouldSetPanResponder: (_, gesture) => gesture.dx !== 0 || gesture.dy !== 0,
       // A drag that starts on the check mark is a swipe, not a tap.
       onMoveShouldSetPanResponderCapture: (_, gesture) => gesture.dx !== 0 || gesture.dy !== 0,
-      onPanResponderMove: (_, gesture) => {
-        const now = this.clock.now();
-        if (swipeMayAct(now, this.lastNavEventFired)) this.getDirectionAndOpacity(gesture.dx, gesture.dy, now);
-      },
+      onPanResponderMove: (_, gesture) => this.handleMove(gesture.dx, gesture.dy, this.clock.now()),
       onPanResponderRelease: () => this.backedIfNotCompletelyOrActionFired(),
       onPanResponderTerminate: () => this.backedIfNotCompletelyOrActionFired(),
     });
@@ -170,20 +167,24 @@ export class TrainingNavigation extends BaseScreen<TrainingNavigationProps, Pane
     else this.forceUpdate();
   }
 
-  /** Runs one action after the ones before it: the count is cleared first, the clock restarted last. */
-  private runAction(work: () => Promise<void>): Promise<void> {
+  /**
+   * Runs one action after the ones before it: the count is cleared first, the clock restarted
+   * last. A piece of work that gives false has left the row as it was, and the clock is not touched.
+   */
+  private runAction(work: () => Promise<void | boolean>, clearsCount = true): Promise<void> {
     this.actions = this.actions.then(async () => {
       if (!this.mounted || this.props.isWorkoutEnded()) return;
       this.busy = true;
+      let moved: void | boolean = true;
       try {
-        await this.promisedSetState({ remaining: -1 });
-        await work();
+        if (clearsCount) await this.promisedSetState({ remaining: -1 });
+        moved = await work();
       } catch (error) {
         console.log('a row action failed', error);
       } finally {
         this.busy = false;
       }
-      if (!this.mounted) return;
+      if (!this.mounted || moved === false) return;
       this.backedIfNotCompletelyOrActionFired();
       await this.resetAndStartInterval();
     });
@@ -202,11 +203,19 @@ export class TrainingNavigation extends BaseScreen<TrainingNavigationProps, Pane
 
   clickSkip = (): Promise<void> => this.runAction(() => this.props.skip());
 
-  saveInputAndNext = async (): Promise<void> => {
-    const typed = this.props.repsValue;
-    if (await this.props.saveRepsInput()) await this.clickNext();
-    else log('invalid_repetitions_input', { input: typed });
-  };
+  // In turn with the other actions, so a second tap on Save cannot count the same set twice.
+  saveInputAndNext = (): Promise<void> =>
+    this.runAction(async () => {
+      if (!this.props.isTest) return false;
+      const typed = this.props.repsValue;
+      if (!(await this.props.saveRepsInput())) {
+        log('invalid_repetitions_input', { input: typed });
+        return false;
+      }
+      await this.promisedSetState({ remaining: -1 });
+      await this.props.next();
+      return true;
+    }, false);
 
   togglePause = async (): Promise<void> => {
     if (this.state.isPlayingSound) {
@@ -219,6 +228,11 @@ export class TrainingNavigation extends BaseScreen<TrainingNavigationProps, Pane
     if (!this.props.isPause) this.props.pauseToggled(this.state.isPaused);
     this.setState((state) => ({ isPaused: !state.isPaused, isPlayingSound: false }));
   };
+
+  /** A move of the finger; moves within a second of a fired swipe are ignored altogether. */
+  handleMove(dx: number, dy: number, timestamp: number): void {
+    if (swipeMayAct(timestamp, this.lastNavEventFired)) this.getDirectionAndOpacity(dx, dy, timestamp);
+  }
 
   getDirectionAndOpacity(dx: number, dy: number, timestamp: number): void {
     this.setState({ dx, dy });
