@@ -100,6 +100,11 @@ describe('More pages', () => {
     await page.getByTestId('menu-PRIVACY').click();
     await page.getByTestId('privacy-screen').waitFor();
     await shot(page, 'privacy-de');
+    await navigateTo(page, 'More');
+    await shot(page, 'more-de');
+    await page.getByTestId('menu-CONTACT').click();
+    await page.getByTestId('contact-screen').waitFor();
+    await shot(page, 'contact-de');
     await context.close();
   });
 
