@@ -97,7 +97,9 @@ describe('workout player', () => {
 
     await expectRoute(page, 'TrainingSuccess', TIMEOUT);
     const store = await readStore(page);
-    expect(store.training.time.end - store.training.time.start).toBe(advanced + (started - store.training.time.start));
+    const { start, end, pause } = store.training.time;
+    expect(start).toBe(started);
+    expect(end - start).toBe(advanced);
     await page.clock.resume();
     expect(sawNextInPause).toBe(true);
     expect(sawPlaceholder).toBe(true);
@@ -114,8 +116,10 @@ describe('workout player', () => {
     const listed = store.completed.workoutsList.find((known: { workoutId: string }) => known.workoutId === workoutId);
     const { workoutId: _id, ...listedFields } = listed;
     expect(entry).toEqual(listedFields);
-    expect(entry.duration).toBeGreaterThan(0);
-    expect(entry.points).toBeGreaterThan(0);
+    // Duration and points come from the time the clock was moved on, less the pauses for points.
+    expect(entry.duration).toBe(Math.ceil(advanced / 1000));
+    expect(entry.points).toBe(Math.round(((advanced - pause) / 60000) * 4));
+    expect(pause).toBeGreaterThan(0);
     expect(entry.training).toBeDefined();
     expect(entry.userSkills).toBeDefined();
 
@@ -130,8 +134,12 @@ describe('workout player', () => {
     expect(saved.time.pause).toBeGreaterThan(0);
 
     const exerciseData = await readDatabase(player, `UserExerciseData/${player.uid}`);
-    for (const [id, value] of Object.entries(store.exerciseData.exerciseData as Record<string, Record<string, any>>)) {
+    const stored = Object.entries(store.exerciseData.exerciseData as Record<string, Record<string, any>>);
+    expect(stored.some(([, value]) => value.feedback?.streakCounter >= 1)).toBe(true);
+    for (const [id, value] of stored) {
       if (value.feedback?.difficulty) expect(exerciseData[id]?.feedback).toEqual(value.feedback);
+      if (value.weight !== undefined) expect(exerciseData[id]?.weight).toBe(value.weight);
+      if (value.repetition !== undefined) expect(exerciseData[id]?.reps).toBe(value.repetition);
     }
     const totals = await readDatabase(player, `UserProgress/${player.uid}/exercises`);
     // The store leaves out the sums that are 0; the database holds all four.
