@@ -30,11 +30,11 @@ afterEach(() => {
 
 const warmUp = (values: Partial<SetListEntry>): SetListEntry => ({ exerciseId: 1, branchId: '-1', set: [1, 1], skill: 'WU', ...values });
 
-function setUp(rows: SetListEntry[], type = 'BAS') {
+function setUp(rows: SetListEntry[], type = 'BAS', tags: string[] = []) {
   const base = rootReducer(undefined, { type: '@init' });
   const initial: RootState = {
     ...base,
-    user: { ...fresh(DEFAULT_USER), ...player(), userId: 'u1' } as RootState['user'],
+    user: { ...fresh(DEFAULT_USER), ...player({ tags }), userId: 'u1' } as RootState['user'],
     exercises: [exercise(1), exercise(2), exercise(3)],
     training: { ...base.training, exerciseList: rows, activeTraining: { type }, time: { start: START, end: 0, pause: 0, skill: { PREVENTION: 0, MOBILITY: 0, SWR: 0, WARMUP: 0, STABILITY: 0, CARDIO: 0 } } },
   };
@@ -168,6 +168,35 @@ describe('TrainingScreen', () => {
     const time = rig.store.getState().training.time!;
     expect(time.pause).toBe(30_000);
     expect(time.skill.WARMUP).toBe(5_000);
+  });
+});
+
+describe('one-time hints', () => {
+  const pause = (): SetListEntry => ({ exerciseId: 999999, set: [1, 1], skill: 'MAX', duration: 5 });
+  const max = (exerciseId: number): SetListEntry => ({ exerciseId, set: [1, 1], skill: 'MAX', repetition: 5, weight: 50 });
+
+  it.each([
+    ['a player with pains sees the pain alert once', ['PAIN_KNIE'], 'PLAN', ['Attention for pain']],
+    ['a player without pains never', [], 'PLAN', []],
+    ['a power test shows the weight hint before the barbell squat', [], 'TEST_WORKOUT', ['Weight Indication']],
+  ])('%s', async (_, tags, type, titles) => {
+    const rows = type === 'TEST_WORKOUT' ? [pause(), max(25), pause(), max(25)] : [pause(), max(1), pause(), max(2)];
+    const rig = setUp(rows, type, tags);
+    await flush();
+    const seen: string[] = [];
+    for (let index = 0; index < 4; index += 1) {
+      if (index % 2 === 0) await rig.advance(6500);
+      else {
+        fireEvent.click(screen.getByTestId('training-check'));
+        await flush();
+        rig.rerender();
+      }
+      for (const dialog of getOpenDialogs()) {
+        seen.push(dialog.title);
+        pressDialogButton(dialog.id, 0);
+      }
+    }
+    expect(seen).toEqual(titles);
   });
 });
 
