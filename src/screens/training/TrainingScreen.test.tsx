@@ -98,7 +98,7 @@ describe('TrainingScreen', () => {
     await flush();
     expect(countdown()).toBe('--:--');
     await rig.advance(300);
-    expect(countdown()).toBe(translateHint());
+    expect(countdown()).toBe('Click here to pause');
     await rig.advance(7000);
     expect(rig.sound.plays.map((play) => play.fileName)).toEqual(['pause_3sec.mp3']);
     await rig.advance(4000);
@@ -199,7 +199,3 @@ describe('one-time hints', () => {
     expect(seen).toEqual(titles);
   });
 });
-
-function translateHint() {
-  return 'Click here to pause';
-}
