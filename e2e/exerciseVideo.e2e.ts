@@ -3,7 +3,7 @@
 // kept for the next visit; a storage fault; and the body maps of both genders.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { analyticsEntries, armFault, clearFaults, expectRoute, navigateTo, pressBack, shot } from './fixtures';
+import { analyticsEntries, armFault, clearFaults, expectRoute, navigateTo, newFaultTag, pressBack, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { openSignedInPlayer } from './signedInPlayer';
 
@@ -124,9 +124,10 @@ describe('exercise video', () => {
     await expect
       .poll(async () => (await eventsSince(since)).map((event) => event.name), { timeout: 10000 })
       .toEqual(expect.arrayContaining(['video_on_screen', 'download_video', 'video_downloaded', 'video_started', 'video_watched_for']));
-    const watched = (await eventsSince(since)).find((event) => event.name === 'video_watched_for')!;
-    expect(watched.params.name).toBe('exerciseVideos/arms.mp4');
-    expect(Number(watched.params.percentage)).toBeGreaterThan(0);
+    // The log is shared with the journeys running beside this one: pick this video's event.
+    const watched = (await eventsSince(since)).find((event) => event.name === 'video_watched_for' && event.params.name === 'exerciseVideos/arms.mp4');
+    expect(watched).toBeDefined();
+    expect(Number(watched!.params.percentage)).toBeGreaterThan(0);
 
     expect(await pressBack(page)).toBe(true);
     await openExercise(page, 100092);
@@ -137,19 +138,20 @@ describe('exercise video', () => {
   });
 
   it('brings the download control back after a storage fault, and shows the female maps', async () => {
-    const { page, context } = await openSignedInPlayer(browser(), { workoutData: { gender: 'FEMALE' } }, { locale: 'de-DE' });
+    const faultTag = newFaultTag();
+    const { page, context } = await openSignedInPlayer(browser(), { workoutData: { gender: 'FEMALE' } }, { locale: 'de-DE', faultTag });
     await openExercise(page, CURL);
     await page.getByText('Übungshinweise', { exact: true }).waitFor();
     expect(await page.getByTestId('exercise-map-BACK').getByTestId('body-picture').getAttribute('data-map')).toContain('muscle_w_back');
     expect(await page.getByTestId('exercise-map-FRONT').getByTestId('body-picture').getAttribute('data-map')).toContain('muscle_w_front');
     await shot(page, 'exercise-information-de');
-    await armFault({ count: 1, scopes: ['storage'], pathPrefix: 'exerciseVideos/arms.mp4' });
+    await armFault({ count: 1, scopes: ['storage'], pathPrefix: 'exerciseVideos/arms.mp4', clientTag: faultTag });
     try {
       await page.getByTestId('video-tile-download').click();
       await page.getByTestId('video-tile-spinner').waitFor({ state: 'detached' });
       await page.getByTestId('video-tile-download').waitFor();
     } finally {
-      await clearFaults();
+      await clearFaults({ clientTag: faultTag });
     }
     expect(await page.getByTestId('video-tile-play').count()).toBe(0);
     await context.close();

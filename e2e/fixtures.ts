@@ -56,8 +56,9 @@ export async function armFault(fault: {
   await testApi('POST', 'faults', fault);
 }
 
-export async function clearFaults(): Promise<void> {
-  await testApi('DELETE', 'faults');
+/** Clears the plans armed with this tag or prefix; other journeys' plans stay. */
+export async function clearFaults(filter: { clientTag?: string; pathPrefix?: string }): Promise<void> {
+  await testApi('DELETE', 'faults', filter);
 }
 
 // ---- Players ----

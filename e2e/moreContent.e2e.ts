@@ -65,7 +65,7 @@ describe('More content', () => {
       await page.getByTestId('use-staging').click();
       await page.getByText('Loading exercise list failed', { exact: true }).waitFor();
     } finally {
-      await clearFaults();
+      await clearFaults({ pathPrefix: 'exerciseData/Exercises_Staging.json' });
     }
     await page.getByText('OK', { exact: true }).click();
     await expectRoute(page, 'Exercises');

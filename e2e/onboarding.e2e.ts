@@ -68,7 +68,6 @@ describe('sign-in screen', () => {
   };
 
   afterEach(async () => {
-    await clearFaults();
     for (const context of contexts.splice(0)) await context.close();
   });
 
@@ -264,7 +263,7 @@ describe('sign-in screen', () => {
     await armFault({ count: 50, scopes: ['storage'], clientTag: faultTag });
     const { page } = await open({ faultTag });
     expect(await dialogText(page)).toEqual({ title: 'Initialization failed', message: 'Loading exercise list failed' });
-    await clearFaults();
+    await clearFaults({ clientTag: faultTag });
     await closeDialog(page);
     await waitForMailStep(page);
   });
@@ -291,7 +290,7 @@ describe('sign-in screen', () => {
     await armFault({ count: 50, scopes: ['database'], clientTag: faultTag });
     await page.getByTestId('login-button').click();
     expect(await dialogText(page)).toEqual({ title: 'Could not load user', message: 'There was an error loading the user data, please try again.' });
-    await clearFaults();
+    await clearFaults({ clientTag: faultTag });
     await closeDialog(page);
     expect(await fieldValue(page, 'password-input')).toBe(player.password);
     await expect.poll(async () => (await readPersistedStore(page)).auth ?? null).toBeNull();

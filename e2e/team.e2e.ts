@@ -38,7 +38,7 @@ describe('team', () => {
     [a, b] = await Promise.all([openPlayer(browser()), openPlayer(browser(), 'de-DE')]);
   });
   afterAll(async () => {
-    await clearFaults();
+    await clearFaults({ pathPrefix: 'TeamShortIdentifiers' });
     await Promise.all([a?.page.context().close(), b?.page.context().close()]);
   });
 
@@ -51,7 +51,7 @@ describe('team', () => {
     await page.getByTestId('team-create').click();
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     expect(await page.getByPlaceholder('Teamname').inputValue()).toBe('Falcons');
-    await clearFaults();
+    await clearFaults({ pathPrefix: 'TeamShortIdentifiers' });
 
     await page.getByTestId('team-create').click();
     await page.getByText('Team overview').waitFor();

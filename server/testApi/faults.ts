@@ -39,37 +39,58 @@ export type FaultOutcome = { fail: false } | { fail: true; status: string };
 
 const PROCEED: FaultOutcome = { fail: false };
 
+/** Which armed plans a clearing removes: those with this tag or prefix; all when neither is given. */
+export interface FaultFilter {
+  clientTag?: string;
+  pathPrefix?: string;
+}
+
+/**
+ * The armed plans. Each stands on its own, so journeys that share the backend can arm theirs at the
+ * same time; an operation is covered by the first plan that matches it.
+ */
 export class Faults {
-  private plan: FaultPlan | undefined;
+  private plans: FaultPlan[] = [];
 
   arm(plan: FaultPlan): void {
-    this.plan = plan.count > 0 ? { ...plan } : undefined;
+    if (plan.count > 0) this.plans.push({ ...plan });
   }
 
-  clear(): void {
-    this.plan = undefined;
+  clear(filter: FaultFilter = {}): void {
+    const { clientTag, pathPrefix } = filter;
+    if (clientTag === undefined && pathPrefix === undefined) {
+      this.plans = [];
+      return;
+    }
+    this.plans = this.plans.filter(
+      (plan) => (clientTag !== undefined && plan.clientTag !== clientTag) || (pathPrefix !== undefined && plan.pathPrefix !== pathPrefix),
+    );
   }
 
   pending(): number {
-    return this.plan?.count ?? 0;
+    return this.plans.reduce((sum, plan) => sum + plan.count, 0);
   }
 
   /** Called before each operation on `path`; waits or tells it to fail when a plan covers it. */
   async before(scope: FaultScope, path?: string, client?: string): Promise<FaultOutcome> {
-    const plan = this.plan;
-    if (!plan || !plan.scopes.includes(scope)) return PROCEED;
-    if (plan.clientTag !== undefined && plan.clientTag !== client) return PROCEED;
-    if (plan.pathPrefix !== undefined && !(path ?? '').replace(/^\/+/, '').startsWith(plan.pathPrefix)) return PROCEED;
+    const plan = this.plans.find((candidate) => covers(candidate, scope, path, client));
+    if (!plan) return PROCEED;
     if ((plan.skip ?? 0) > 0) {
       plan.skip = (plan.skip ?? 0) - 1;
       return PROCEED;
     }
     plan.count -= 1;
-    if (plan.count <= 0) this.plan = undefined;
+    if (plan.count <= 0) this.plans = this.plans.filter((candidate) => candidate !== plan);
     if (plan.mode === 'wait') {
       await new Promise((resolve) => setTimeout(resolve, plan.waitMs));
       return PROCEED;
     }
     return { fail: true, status: plan.status };
   }
+}
+
+function covers(plan: FaultPlan, scope: FaultScope, path: string | undefined, client: string | undefined): boolean {
+  if (!plan.scopes.includes(scope)) return false;
+  if (plan.clientTag !== undefined && plan.clientTag !== client) return false;
+  return plan.pathPrefix === undefined || (path ?? '').replace(/^\/+/, '').startsWith(plan.pathPrefix);
 }

@@ -156,6 +156,19 @@ describe('faults', () => {
     expect(await status('page-a')).toBe(200);
   });
 
+  it('keeps each armed plan to itself: arming or clearing one leaves the others', async () => {
+    const url = new URL(`/v0/b/${BACKEND_DEFAULTS.bucket}/o/${encodeURIComponent('exerciseData/Exercises.json')}`, backend.url);
+    const status = async (client: string) => (await fetch(url, { headers: { 'x-kestrova-test-client': client } })).status;
+    await backend.testApi('POST', 'faults', { count: 5, mode: 'fail', scopes: ['storage'], clientTag: 'page-c' });
+    await backend.testApi('POST', 'faults', { count: 5, mode: 'fail', scopes: ['storage'], clientTag: 'page-d' });
+    expect(await status('page-c')).toBe(400);
+    await backend.testApi('DELETE', 'faults', { clientTag: 'page-c' });
+    expect(await status('page-c')).toBe(200);
+    expect(await status('page-d')).toBe(400);
+    await backend.testApi('DELETE', 'faults');
+    expect(await status('page-d')).toBe(200);
+  });
+
   it.each([
     ['auth', (client: ReturnType<typeof connectClient>) => signInWithEmailAndPassword(client.auth, 'x@example.com', 'whatever1'), 'auth/unavailable'],
     ['storage', (client: ReturnType<typeof connectClient>) => getMetadata(storageRef(client.storage, 'exerciseData/Exercises.json')), 'storage/unknown'],

@@ -83,9 +83,15 @@ export async function handleTestApi(req: IncomingMessage, res: ServerResponse, p
       case 'POST faults':
         actions.faults.arm(parseFaults(await readJson(req)));
         return sendJson(res, 200, { pending: actions.faults.pending() });
-      case 'DELETE faults':
-        actions.faults.clear();
-        return sendJson(res, 200, { pending: 0 });
+      case 'DELETE faults': {
+        // A body naming a tag or prefix clears only those plans; other journeys keep theirs.
+        const body = (await readJson(req).catch(() => ({}))) as Record<string, unknown>;
+        actions.faults.clear({
+          ...(typeof body.clientTag === 'string' ? { clientTag: body.clientTag } : {}),
+          ...(typeof body.pathPrefix === 'string' ? { pathPrefix: body.pathPrefix } : {}),
+        });
+        return sendJson(res, 200, { pending: actions.faults.pending() });
+      }
       default:
         throw new HttpError(404, `no test API route ${route}`);
     }
