@@ -6,7 +6,7 @@ import { Theme } from '../app/theme';
 import type { DeepReadonly } from '../engine/freeze';
 import type { Exercise, TrainingPlan } from '../engine/records';
 import { generatePlan } from '../engine/TrainingPlanGenerator';
-import { PrimaryButton } from '../screens/training/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import type { RootState } from '../state/rootReducer';
 import { BaseScreen, type BaseScreenProps } from '../ui/BaseScreen';
 import { AppAlert } from '../ui/dialogs';

@@ -11,6 +11,7 @@ export { DiscreteSliderInput } from './DiscreteSliderInput';
 export { AwesomeIcon, PlatformIcon } from './icons';
 export { IconTextInput } from './IconTextInput';
 export { LoadingOverlay } from './LoadingOverlay';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { MailInput, type MailInputProps } from './MailInput';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { LocalPicture, type LocalPictureProps } from './LocalPicture';

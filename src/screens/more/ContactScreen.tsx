@@ -8,7 +8,7 @@ import { translate } from '../../i18n';
 import { getMailComposer } from '../../platform/mail';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { PrimaryButton } from '../training/PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { contactMail } from './contactRules';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, BORDER_RADIUS } = Theme;

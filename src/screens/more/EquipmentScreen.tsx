@@ -16,7 +16,7 @@ import { PlatformIcon } from '../../ui/icons';
 import { PlaceList } from '../../ui/PlaceList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
-import { PrimaryButton } from '../training/PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { checklistOrder, equipmentDiffers, toggleEquipment, trainingDaysAtPlaces } from './equipmentRules';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL } = Theme;

@@ -11,7 +11,7 @@ import { NotificationService } from '../../services/NotificationService';
 import type { RootState } from '../../state';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SwitchInput } from '../../ui/SwitchInput';
-import { PrimaryButton } from '../training/PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { settingsPageStyles as styles } from './PrivacyScreen';
 

@@ -7,7 +7,7 @@ import { Analytics } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { AppAlert } from '../../ui/dialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TeamButton } from './TeamButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { senderInitials } from './teamRules';
 
@@ -85,7 +85,7 @@ export class NewPostScreenView extends BaseScreen<TeamScreenProps, NewPostState>
             onSubmitEditing={() => void this.shareTheMessage()}
             testID="team-post-input"
           />
-          <TeamButton text={translate('SEND')} muted={!active} onPress={() => void this.shareTheMessage()} testID="team-post-send" />
+          <PrimaryButton style={styles.button} text={translate('SEND')} muted={!active} onPress={() => void this.shareTheMessage()} testID="team-post-send" />
         </View>
       </ScreenFrame>
     );
@@ -95,6 +95,7 @@ export class NewPostScreenView extends BaseScreen<TeamScreenProps, NewPostState>
 export const NewPostScreen = connectTeamScreen(NewPostScreenView);
 
 const styles = StyleSheet.create({
+  button: { marginVertical: PADDING / 2 },
   content: { padding: PADDING },
   senderBand: { flexDirection: 'row', alignItems: 'center', marginBottom: PADDING },
   senderText: { marginLeft: PADDING / 2 },

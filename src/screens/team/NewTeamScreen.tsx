@@ -8,7 +8,7 @@ import { AppAlert } from '../../ui/dialogs';
 import { IconTextInput } from '../../ui/IconTextInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TeamButton } from './TeamButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { checkTeamName, MINIMUM_TEAM_NAME_LENGTH } from './teamRules';
 
@@ -70,7 +70,7 @@ export class NewTeamScreenView extends BaseScreen<TeamScreenProps, NewTeamState>
             onChange={(teamName) => this.setState({ teamName })}
             testID="team-name-input"
           />
-          <TeamButton text={translate('START_TEAM')} onPress={() => void this.saveTeam()} testID="team-create" />
+          <PrimaryButton style={styles.button} text={translate('START_TEAM')} onPress={() => void this.saveTeam()} testID="team-create" />
         </View>
         <LoadingOverlay show={this.state.loading} text={translate('LOADING')} />
       </ScreenFrame>
@@ -81,6 +81,7 @@ export class NewTeamScreenView extends BaseScreen<TeamScreenProps, NewTeamState>
 export const NewTeamScreen = connectTeamScreen(NewTeamScreenView);
 
 const styles = StyleSheet.create({
+  button: { marginVertical: PADDING / 2 },
   content: { padding: PADDING },
   prompt: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.TITLE, color: COLORS.DARK_GREY_3, marginBottom: PADDING },
 });

@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TileRow } from '../../ui/TileRow';
 import { TEAM_ACTION_TILES } from './teamTiles';
-import { TeamButton } from './TeamButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { TeamNewsList } from './TeamNewsList';
 import { sortMessagesAndWorkouts } from './teamRules';
@@ -98,9 +98,9 @@ export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState>
           onChange={(teamCode) => this.setState({ teamCode })}
           testID="team-code-input"
         />
-        <TeamButton text={translate('JOIN')} onPress={() => void this.getTeamWithShortIdentifier()} testID="team-join" />
+        <PrimaryButton style={styles.button} text={translate('JOIN')} onPress={() => void this.getTeamWithShortIdentifier()} testID="team-join" />
         <Text style={[styles.text, styles.gap]}>{translate('CREATE_TEAM_DESC')}</Text>
-        <TeamButton text={translate('START_NEW_TEAM')} onPress={this.goToCreateNewTeam} testID="team-start-new" />
+        <PrimaryButton style={styles.button} text={translate('START_NEW_TEAM')} onPress={this.goToCreateNewTeam} testID="team-start-new" />
       </ScrollView>
     );
   }
@@ -133,6 +133,7 @@ export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState>
 export const TeamScreen = connectTeamScreen(TeamScreenView);
 
 const styles = StyleSheet.create({
+  button: { marginVertical: PADDING / 2 },
   content: { padding: PADDING },
   teamView: { flex: 1 },
   tiles: { paddingLeft: PADDING, paddingTop: PADDING },

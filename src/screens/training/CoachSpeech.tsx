@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Theme } from '../../app/theme';
 import { SpeechBubble } from '../../ui/SpeechBubble';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, IS_DENSE_SCREEN } = Theme;
 

@@ -36,7 +36,7 @@ import {
   workoutTypeOf,
   type SorenessPageValue,
 } from './muscleSorenessRules';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
 

@@ -8,7 +8,7 @@ import type { RootState } from '../../state';
 import { PlatformIcon } from '../../ui/icons';
 import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
 import { panelContentOf, planStateOf } from './homeRules';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, BORDER_RADIUS } = Theme;
 

@@ -13,7 +13,7 @@ import { trainingActions } from '../../state/actions/trainingActions';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { placeForWeekday } from './muscleSorenessRules';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { exerciseRows, groupRows, rowValueTexts, sortedEquipment, type SkillGroup } from './trainingOverviewRules';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 
