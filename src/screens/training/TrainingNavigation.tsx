@@ -24,21 +24,14 @@ import {
   swipeLooks,
   swipeMayAct,
   TICK_MS,
+  type PanelRow,
 } from './trainingNavigationRules';
 import { VoiceCoach } from './VoiceCoach';
 import type { Feedback } from '../../engine/records';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL } = Theme;
 
-export interface TrainingNavigationProps extends BaseScreenProps {
-  hasDuration: boolean;
-  duration: number;
-  isPause: boolean;
-  isCardioExercise: boolean;
-  isLastCardioExercise: boolean;
-  isLastInSet: boolean;
-  isFeedbackSkill: boolean;
-  isTest: boolean;
+export interface TrainingNavigationProps extends BaseScreenProps, PanelRow {
   isFirstDurationInTraining: boolean;
   videoIsPlaying: boolean;
   videoIsFullScreen: boolean;

@@ -1,5 +1,6 @@
 // Rules of the player panel: the row clock, when a row ends by itself, the countdown cues and
 // text, swipes and their visual feedback, and what the panel shows.
+import type { RowKinds } from './trainingRules';
 
 export const TICK_MS = 300;
 export const SWIPE_UP_THRESHOLD = -100;
@@ -10,16 +11,8 @@ export const PAUSE_CUE_SECOND = 3;
 export const PAUSE_HINT_MS = 4000;
 export const TEXT_GROWTH = 2;
 
-export interface PanelRow {
-  hasDuration: boolean;
-  duration: number;
-  isPause: boolean;
-  isCardioExercise: boolean;
-  isLastCardioExercise: boolean;
-  isLastInSet: boolean;
-  isFeedbackSkill: boolean;
-  isTest: boolean;
-}
+/** The panel reads the row's kinds as the workout screen works them out. */
+export type PanelRow = RowKinds;
 
 /** Whole seconds left on the row's clock; below 0 once the time is up. */
 export function remainingSeconds(now: number, start: number, duration: number): number {
