@@ -217,15 +217,18 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
       <View style={styles.screen}>
         <ScreenFrame title={translate('MUSCLE_SORENESS')} onBack={() => this.back()} fixed>
           {this.workoutType === 'PLAN' ? <Text style={styles.heading}>{translate('MUSCLE_SORENESS')}</Text> : null}
-          <BodyPartSelector
-            type="MUSCLE"
-            gender={user?.workoutData?.gender === 'MALE' ? 'm' : 'w'}
-            tags={distinctTags(user?.temporalData)}
-            secondaryTags={[]}
-            showChips
-            showsSoreness
-            onChange={this.setMuscles}
-          />
+          {/* The selector brings no side margins of its own: without these its prompt and turn control touch the screen's edges. */}
+          <View style={styles.selector}>
+            <BodyPartSelector
+              type="MUSCLE"
+              gender={user?.workoutData?.gender === 'MALE' ? 'm' : 'w'}
+              tags={distinctTags(user?.temporalData)}
+              secondaryTags={[]}
+              showChips
+              showsSoreness
+              onChange={this.setMuscles}
+            />
+          </View>
         </ScreenFrame>
         <View style={styles.footer}>
           <PrimaryButton text={translate('GO_ON')} onPress={this.goOn} testID="soreness-go-on" />
@@ -241,5 +244,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   loading: { flex: 1, backgroundColor: 'white' },
   heading: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.TITLE, color: COLORS.DARK_GREY_3, paddingHorizontal: PADDING, paddingTop: PADDING },
+  selector: { flexShrink: 1, paddingHorizontal: PADDING },
   footer: { padding: PADDING, backgroundColor: 'white' },
 });
