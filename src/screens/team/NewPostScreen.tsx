@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   button: { marginVertical: PADDING / 2 },
   content: { padding: PADDING },
   senderBand: { flexDirection: 'row', alignItems: 'center', marginBottom: PADDING },
-  senderText: { marginLeft: PADDING / 2 },
+  // Takes the rest of the band, so a long name or team name wraps instead of running off the screen.
+  senderText: { flex: 1, marginLeft: PADDING / 2 },
   sendsTo: { fontFamily: FONTS.PARAGRAPH, fontSize: FONT_SIZES.SMALL, color: COLORS.DARK_GREY_1 },
 });

@@ -1,12 +1,19 @@
 // The team's news as rows: messages, and team workouts that can open their details.
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedStyles } from '../../app/sharedStyles';
+import { Theme } from '../../app/theme';
 import type { AppNavigation } from '../../app/navigation/types';
 import type { User } from '../../engine/records';
 import { translate } from '../../i18n';
 import { formatDateTime, formatWorkoutDuration, isMessageItem, type NewsItem, type TeamWorkoutItem } from './teamRules';
 
 const S = SharedStyles.TEAM_STYLES;
+
+// The header line has one row's height: a long sender name is cut short and the date keeps its place.
+const header = StyleSheet.create({
+  name: { flexShrink: 1, marginRight: Theme.PADDING_SMALL },
+  date: { flexShrink: 0 },
+});
 
 export interface TeamNewsListProps {
   data: readonly NewsItem[];
@@ -49,8 +56,10 @@ export function TeamNewsList({ data, identifier, user, navigation }: TeamNewsLis
       return (
         <View testID={`team-news-row-${index}`}>
           <View style={[S.messageOrWorkoutHeaderBox, S.headerView]}>
-            <Text style={S.senderText}>{item.senderName}</Text>
-            <Text style={S.dateText}>{formatDateTime(item.timestamp)}</Text>
+            <Text style={[S.senderText, header.name]} numberOfLines={1}>
+              {item.senderName}
+            </Text>
+            <Text style={[S.dateText, header.date]}>{formatDateTime(item.timestamp)}</Text>
           </View>
           <View style={S.messageOrWorkoutBox}>
             <Text style={S.messageOrWorkoutText}>{item.message}</Text>
@@ -61,8 +70,10 @@ export function TeamNewsList({ data, identifier, user, navigation }: TeamNewsLis
     const row = (
       <>
         <View style={[S.messageOrWorkoutHeaderBox, S.headerView]}>
-          <Text style={S.senderText}>{username}</Text>
-          <Text style={S.dateText}>{formatDateTime(String(item.date))}</Text>
+          <Text style={[S.senderText, header.name]} numberOfLines={1}>
+            {username}
+          </Text>
+          <Text style={[S.dateText, header.date]}>{formatDateTime(String(item.date))}</Text>
         </View>
         <View style={S.messageOrWorkoutBox}>
           <WorkoutText item={item} username={username} />
