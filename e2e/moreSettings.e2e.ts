@@ -130,6 +130,8 @@ describe('More pages', () => {
     await expectRoute(page, 'Contact');
     const text = 'Hi & bye #1?\nZweite Zeile: 100% Grüße';
     await page.getByTestId('contact-message').fill(text);
+    // The framed field shows no second, black focus box while typing.
+    expect(await page.getByTestId('contact-message').evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
     await shot(page, 'contact-en');
     await page.getByTestId('contact-send').click();
     const links = await page.evaluate(() => (window as unknown as { __mailLinks: string[] }).__mailLinks);

@@ -47,6 +47,8 @@ describe('team', () => {
     await shot(page, 'team-join-en');
     await page.getByTestId('team-start-new').click();
     await page.getByPlaceholder('Teamname').fill('Falcons');
+    // The framed field shows no second, black focus box while typing.
+    expect(await page.getByPlaceholder('Teamname').evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
     await armFault({ count: 3, scopes: ['database'], pathPrefix: 'TeamShortIdentifiers' });
     await page.getByTestId('team-create').click();
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);

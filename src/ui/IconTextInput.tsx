@@ -2,6 +2,7 @@ import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SharedStyles } from '../app/sharedStyles';
 import { Theme } from '../app/theme';
 import { AwesomeIcon, PlatformIcon } from './icons';
+import { NO_FOCUS_RING } from './noFocusRing';
 
 const { COLORS, SIZES } = Theme;
 const INPUT = SharedStyles.INPUT_FIELD_STYLES;
@@ -29,7 +30,7 @@ export function IconTextInput({ iconName, awesomeIconName, value, placeholder, k
           ) : null}
         </View>
         <TextInput
-          style={INPUT.inputField}
+          style={[INPUT.inputField, NO_FOCUS_RING]}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={COLORS.LIGHT_GREY_3}

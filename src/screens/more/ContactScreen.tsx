@@ -10,6 +10,7 @@ import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { contactMail } from './contactRules';
+import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, BORDER_RADIUS } = Theme;
 
@@ -33,7 +34,7 @@ export function ContactScreen({ navigation }: ScreenProps) {
         <Text style={styles.title}>{translate('FEEDBACK_AND_CONTACT')}</Text>
         <Text style={styles.text}>{translate('FEEDBACK_AND_CONTACT_DESC')}</Text>
         <TextInput
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           multiline
           value={message}
           onChangeText={setMessage}

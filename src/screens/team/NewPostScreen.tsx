@@ -10,6 +10,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { senderInitials } from './teamRules';
+import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 
 const S = SharedStyles.TEAM_STYLES;
 const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
@@ -73,7 +74,7 @@ export class NewPostScreenView extends BaseScreen<TeamScreenProps, NewPostState>
             </View>
           </View>
           <TextInput
-            style={S.messageInput}
+            style={[S.messageInput, NO_FOCUS_RING]}
             value={this.state.textInput}
             onChangeText={(textInput) => this.setState({ textInput })}
             placeholder={translate('MESSAGE_PLACEHOLDER')}
