@@ -143,6 +143,17 @@ describe('anamnesis', () => {
     await context.close();
   });
 
+  it('leaving the personal data right after registering returns to the welcome screen', async () => {
+    const { context, page } = await openTestApp(browser());
+    await register(page, { email: newEmail('leave'), password: 'secret-password-1' });
+    await expectRoute(page, 'Welcome');
+    await page.getByTestId('welcome-go-on').click();
+    await waitLoaded(page);
+    await page.getByTestId(PROFILE).getByTestId('screen-frame-close').click();
+    await expectRoute(page, 'Welcome');
+    await context.close();
+  });
+
   it('closing page 2 asks, leaves for the origin and reports the page', async () => {
     const player = await seedPlayer({ plan: false, consent: true, workoutData: { anamnesisCompleted: false } });
     const { context, page } = await openTestApp(browser());

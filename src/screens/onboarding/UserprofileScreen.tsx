@@ -44,10 +44,15 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
     return true;
   });
 
+  // The stack keeps this screen mounted beneath the welcome screen, so the welcome screen's
+  // parameter arrives after the mount: the origin follows the parameter, not the mount alone.
+  useEffect(() => {
+    dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
+  }, [dispatch, originParam]);
+
   useEffect(() => {
     let mounted = true;
     void Analytics.logEvent('anamnesis_started');
-    dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
     (async () => {
       try {
         await dispatch(anamnesisActions.loadAnamnesisQuestions());
