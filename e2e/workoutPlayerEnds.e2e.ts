@@ -1,5 +1,6 @@
 // How a workout ends: a power test turned into maximum values, a workout left to the clock, an
 // abort, and a save the database refuses.
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dateToDDMMYYYY } from '../src/engine/dates';
 import { DomainConstants } from '../src/engine/domainConstants';
@@ -33,19 +34,25 @@ function expectedMaxima(list: readonly SetListEntry[], reps: number): Record<str
   return result;
 }
 
+/** An expired player's power test, opened from Home and paused at its first row. */
+async function openPowerTest(browser: Browser) {
+  const { page, context, player } = await openSignedInPlayer(browser, { maxValues: 'expired' }, { clock: new Date() });
+  await page.getByText('Start training', { exact: true }).click();
+  await page.getByText('Start test').click();
+  await goOnFromSoreness(page);
+  await startPaused(page);
+  const list: SetListEntry[] = (await readStore(page)).training.exerciseList;
+  const run = (ms: number) => page.clock.runFor(ms);
+  const dialogs: DialogLog = [];
+  return { page, context, player, list, run, dialogs };
+}
+
 describe('the end of a workout', () => {
   const browser = useBrowser();
 
   it('turns the repetitions of a power test into maximum values', { timeout: 300000 }, async () => {
     const since = Date.now() - 1000;
-    const { page, context, player } = await openSignedInPlayer(browser(), { maxValues: 'expired' }, { clock: new Date() });
-    await page.getByText('Start training', { exact: true }).click();
-    await page.getByText('Start test').click();
-    await goOnFromSoreness(page);
-    await startPaused(page);
-    const list: SetListEntry[] = (await readStore(page)).training.exerciseList;
-    const run = (ms: number) => page.clock.runFor(ms);
-    const dialogs: DialogLog = [];
+    const { page, context, player, list, run, dialogs } = await openPowerTest(browser());
     let firstTest = true;
     for (let index = 0; index < list.length; index += 1) {
       if (isTestRow(list[index]) && firstTest) {
@@ -109,15 +116,8 @@ describe('the end of a workout', () => {
   });
 
   it('aborts on the third row: NO plays on, YES saves the rows before it and no maxima', { timeout: 300000 }, async () => {
-    const { page, context, player } = await openSignedInPlayer(browser(), { maxValues: 'expired' }, { clock: new Date() });
+    const { page, context, player, list, run, dialogs } = await openPowerTest(browser());
     const before = await readDatabase(player, `UserWorkoutData/${player.uid}/maxValues`);
-    await page.getByText('Start training', { exact: true }).click();
-    await page.getByText('Start test').click();
-    await goOnFromSoreness(page);
-    await startPaused(page);
-    const list: SetListEntry[] = (await readStore(page)).training.exerciseList;
-    const run = (ms: number) => page.clock.runFor(ms);
-    const dialogs: DialogLog = [];
     for (let index = 0; index < 3; index += 1) await playRow(page, list, index, 'TEST_WORKOUT', run, dialogs);
     await waitForPosition(page, 3);
     expect(await pressBack(page)).toBe(true);

@@ -44,7 +44,7 @@ function setUp(rows: SetListEntry[], type = 'BAS', tags: string[] = []) {
   const keepAwake = new MemoryKeepAwake();
   const navigate = vi.fn();
   const navigation = { state: { key: 'k', routeName: 'Training', params: {} }, navigate, goBack: vi.fn(), getParam: () => undefined as never, dispatch: () => {} } satisfies AppNavigation;
-  const view = render(
+  const element = () => (
     <Provider store={store}>
       <TrainingScreenView
         navigation={navigation}
@@ -56,23 +56,11 @@ function setUp(rows: SetListEntry[], type = 'BAS', tags: string[] = []) {
         sound={sound}
         keepAwake={keepAwake}
       />
-    </Provider>,
+    </Provider>
   );
-  const rerender = () =>
-    view.rerender(
-      <Provider store={store}>
-        <TrainingScreenView
-          navigation={navigation}
-          store={store as never}
-          training={store.getState().training}
-          exercises={store.getState().exercises}
-          user={store.getState().user}
-          clock={clock}
-          sound={sound}
-          keepAwake={keepAwake}
-        />
-      </Provider>,
-    );
+  const view = render(element());
+  // The screen reads the store's state through its props: draw it again after a change.
+  const rerender = () => view.rerender(element());
   const advance = async (ms: number) => {
     for (let step = 0; step < ms; step += 100) {
       await act(async () => {
