@@ -15,7 +15,7 @@ import { AppConfig } from './config';
 import { AppNavigatorTree } from './navigation/AppNavigatorTree';
 import { AppNavigator } from './navigation/navigator';
 import { PersistenceGate } from './PersistenceGate';
-import { createAppStore, type AppStoreBundle } from './store';
+import { createAppStore, flushRecordOnPageHide, type AppStoreBundle } from './store';
 import { installTestHooks } from './testHooks';
 
 /** The device's language tag as the browser reports it ("de-AT"). */
@@ -25,11 +25,13 @@ export function deviceLanguageTag(): string | undefined {
 }
 
 let app: AppStoreBundle | null = null;
+let removePageHide: (() => void) | null = null;
 
 /** The app's one store, built (and its record read) on first use. */
 export function getAppStore(): AppStoreBundle {
   if (!app) {
     app = createAppStore();
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') removePageHide = flushRecordOnPageHide(app.flushRecord);
     installTestHooks(app.store);
   }
   return app;
@@ -38,6 +40,8 @@ export function getAppStore(): AppStoreBundle {
 /** Forgets the store, so the next root starts anew (tests). */
 export function disposeAppStore(): void {
   app?.persistor.pause();
+  removePageHide?.();
+  removePageHide = null;
   app = null;
 }
 
