@@ -104,7 +104,7 @@ describe('when the app store writes its record', () => {
 
   it.each([
     ['the sign-in record', { type: 'SET_AUTH_DATA', auth: { type: 'MAIL', mail: 'a@b.test' } }],
-    ['a branch level', { type: 'SET_USER_EXERCISE_BRANCH_DATA', branchData: { '12': { level: 3 } } }],
+    ['a branch level', { type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '12', branchLevel: 3 }],
   ])('writes %s at once, even during a workout', async (_case, action) => {
     const { store, storage, clock } = await started();
     store.dispatch({ type: 'SET_TRAINING_START_TIME', time: clock.now() });
