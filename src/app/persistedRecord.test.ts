@@ -24,7 +24,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the record writer', () => {
-  it('writes the format the layer reads, serialises a slice again only when it is a new value, and skips a write that changes nothing', async () => {
+  it('serialises a slice again only when it is a new value, writes the content to its own record only when it changed, and skips a write that changes nothing', async () => {
     const storage = new CountingStore();
     const writer = createRecordWriter(storage);
     const catalogue = counted({ big: 'catalogue' });
@@ -35,23 +35,28 @@ describe('the record writer', () => {
     await writer.writeStaged();
     await writer.writeStaged();
     expect(catalogue.calls.count).toBe(1);
-    expect(storage.writes).toBe(2);
-    expect(storage.records.get('root')).toBe(JSON.stringify({
-      exercises: JSON.stringify({ big: 'catalogue' }),
+    expect(storage.writes).toBe(3);
+    expect(storage.records.get('root')).toBe(JSON.stringify({ trainingDays: '[2]', _persist: '{"version":-1,"rehydrated":true}' }));
+    // Read back as one record in the layer's format: each slice's JSON text under its name.
+    expect(JSON.parse((await createRecordWriter(storage).getItem('root'))!)).toEqual({
       trainingDays: '[2]',
       _persist: '{"version":-1,"rehydrated":true}',
-    }));
+      exercises: JSON.stringify({ big: 'catalogue' }),
+    });
   });
 
-  it('does not serialise a slice read back by the restore until it changes', async () => {
-    const storage = new MemoryPersistedStore();
+  it('reads a record that still holds its content, and moves the content out without serialising it again', async () => {
+    const storage = new MemoryPersistedStore({ root: JSON.stringify({ exercises: '{"big":"catalogue"}', trainingDays: '[1]' }) });
     const writer = createRecordWriter(storage);
-    const restored = writer.deserialize('{"big":"catalogue"}') as object;
+    const outer = JSON.parse((await writer.getItem('root'))!) as Record<string, string>;
+    const restored = writer.deserialize(outer.exercises!) as object;
     const stringify = vi.spyOn(JSON, 'stringify');
-    await writer.setItem('root', { exercises: restored } as never);
+    await writer.setItem('root', { exercises: restored, trainingDays: [1] } as never);
     await writer.writeStaged();
     expect(stringify.mock.calls.some(([value]) => value === restored)).toBe(false);
-    expect(storage.records.get('root')).toBe(JSON.stringify({ exercises: '{"big":"catalogue"}' }));
+    stringify.mockRestore();
+    expect(storage.records.get('root')).toBe(JSON.stringify({ trainingDays: '[1]' }));
+    expect(JSON.parse((await createRecordWriter(storage).getItem('root'))!)).toEqual({ trainingDays: '[1]', exercises: '{"big":"catalogue"}' });
   });
 });
 

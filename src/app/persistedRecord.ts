@@ -18,11 +18,22 @@ export interface RecordWriter extends PersistedStorePort {
   deserialize(text: string): unknown;
 }
 
+/**
+ * The downloaded content is most of the record and rarely changes, so each content slice lives
+ * in a record of its own beside "root" ("root:exercises"), written only when it changed; reading
+ * "root" puts it back in, so the restore reads the same tree as ever.
+ */
+export const CONTENT_SLICES: readonly string[] = Object.freeze(['exercises', 'skillTrees']);
+
+export const contentRecordKey = (key: string, slice: string) => `${key}:${slice}`;
+
 /** A storage for the persistence layer that keeps each slice's text until that slice changes. */
 export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
   let staged: { key: string; slices: Record<string, unknown> } | undefined;
   const fragments = new Map<string, Fragment>();
   const restoredTexts = new WeakMap<object, string>();
+  // The content records as last read or written, by slice.
+  const contentWritten = new Map<string, string>();
   let written: string[] = [];
   let writing: Promise<void> = Promise.resolve();
 
@@ -30,9 +41,16 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
     const kept = fragments.get(name);
     if (kept && kept.value === value) return kept.text;
     const restored = value !== null && typeof value === 'object' ? restoredTexts.get(value) : undefined;
-    const text = `${JSON.stringify(name)}:${JSON.stringify(restored ?? JSON.stringify(value))}`;
+    // A content slice read back from its own record: that record is its text already.
+    const read = restored !== undefined ? contentWritten.get(name) : undefined;
+    const text = read ?? `${JSON.stringify(name)}:${JSON.stringify(restored ?? JSON.stringify(value))}`;
     fragments.set(name, { value, text });
     return text;
+  };
+
+  const queue = (write: () => Promise<void>): Promise<void> => {
+    writing = writing.then(write, write);
+    return writing;
   };
 
   return {
@@ -41,8 +59,33 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
       if (value !== null && typeof value === 'object') restoredTexts.set(value, text);
       return value;
     },
-    getItem: (key) => storage.getItem(key),
-    removeItem: (key) => storage.removeItem(key),
+    async getItem(key) {
+      const main = await storage.getItem(key);
+      if (main === null) return null;
+      let inMain: Record<string, unknown>;
+      try {
+        inMain = JSON.parse(main) as Record<string, unknown>;
+      } catch {
+        // Not ours to mend: the layer reports it and starts from the defaults.
+        return main;
+      }
+      if (inMain === null || typeof inMain !== 'object') return main;
+      const extra: string[] = [];
+      for (const slice of CONTENT_SLICES) {
+        if (Object.hasOwn(inMain, slice)) continue;
+        const content = await storage.getItem(contentRecordKey(key, slice));
+        if (content === null) continue;
+        contentWritten.set(slice, content);
+        extra.push(content);
+      }
+      if (extra.length === 0) return main;
+      const body = main.trim().slice(1, -1).trim();
+      return `{${[...(body === '' ? [] : [body]), ...extra].join(',')}}`;
+    },
+    removeItem: async (key) => {
+      await storage.removeItem(key);
+      for (const slice of CONTENT_SLICES) await storage.removeItem(contentRecordKey(key, slice));
+    },
     async setItem(key, value) {
       // Handed over unserialised; a text (another caller) is written as it stands.
       if (typeof value === 'string') {
@@ -56,17 +99,23 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
       const { key, slices } = staged;
       const parts: string[] = [];
       for (const [name, value] of Object.entries(slices)) {
-        if (value !== undefined) parts.push(fragmentOf(name, value));
+        if (value === undefined || CONTENT_SLICES.includes(name)) continue;
+        parts.push(fragmentOf(name, value));
+      }
+      for (const slice of CONTENT_SLICES) {
+        const value = Object.hasOwn(slices, slice) ? slices[slice] : undefined;
+        const text = value === undefined ? undefined : fragmentOf(slice, value);
+        if (text === contentWritten.get(slice)) continue;
+        if (text === undefined) contentWritten.delete(slice);
+        else contentWritten.set(slice, text);
+        const contentKey = contentRecordKey(key, slice);
+        void queue(() => (text === undefined ? storage.removeItem(contentKey) : storage.setItem(contentKey, text)));
       }
       for (const name of [...fragments.keys()]) if (!Object.hasOwn(slices, name)) fragments.delete(name);
       if (parts.length === written.length && parts.every((part, index) => part === written[index])) return writing;
       written = parts;
       const text = `{${parts.join(',')}}`;
-      writing = writing.then(
-        () => storage.setItem(key, text),
-        () => storage.setItem(key, text),
-      );
-      return writing;
+      return queue(() => storage.setItem(key, text));
     },
   };
 }
