@@ -482,7 +482,12 @@ function withMuscleAmong(list: readonly Candidate[], muscles: readonly string[])
     return kept;
   }
   for (const candidate of list) {
-    if (candidate.facts.muscles.some((muscle) => muscles.includes(muscle))) kept.push(candidate);
+    for (const muscle of candidate.facts.muscles) {
+      if (muscles.includes(muscle)) {
+        kept.push(candidate);
+        break;
+      }
+    }
   }
   return kept;
 }
@@ -525,12 +530,11 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
   let row: DirectionRow | undefined;
   let list = state.candidates;
   for (const candidateRow of state.rows) {
-    const suiting = suitingRow(state.candidates, candidateRow);
-    if (suiting.length > 0) {
-      row = candidateRow;
-      list = suiting;
-      break;
-    }
+    // Most rows find nothing: look before building the list.
+    if (!state.candidates.some((candidate) => suits(candidate, candidateRow))) continue;
+    row = candidateRow;
+    list = suitingRow(state.candidates, candidateRow);
+    break;
   }
 
   // The last slot prefers two-sided work, so a one-sided pick never leaves half a slot over.
@@ -563,7 +567,8 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
     getEngineEnvironment().logDebug('NO EXERCISE BRANCH SELECTED FOR', state.skill);
     return index;
   }
-  state.candidates = state.candidates.filter((candidate) => candidate !== picked);
+  // The candidate list belongs to this weighted tag alone, so the pick leaves it in place.
+  for (let at = state.candidates.indexOf(picked); at >= 0; at = state.candidates.indexOf(picked, at)) state.candidates.splice(at, 1);
 
   if (state.preferences.length > 1) {
     const muscle = picked.facts.muscles.find((value) => state.preferences.includes(value));
@@ -658,9 +663,12 @@ export function getBranchesForWorkout(
 ): PlannedBranch[] {
   const weights = weightsAt(cache, equipment);
   const facts = factsFor(cache, user);
-  const taken = takenIds(chosenForSkill, usedIds);
   const set = candidateSetOf(cache, skillTrees, skill, trainingPreventions, weights, facts, equipment, branchLevels, exercises);
-  const open = (list: readonly Candidate[]) => list.filter((candidate) => !taken.has(candidate.id));
+  const open = (list: readonly Candidate[]) => {
+    if (usedIds.length === 0 && chosenForSkill.length === 0) return [...list];
+    const taken = takenIds(chosenForSkill, usedIds);
+    return list.filter((candidate) => !taken.has(candidate.id));
+  };
 
   const { regions, skills: skillValues, names } = weightedTagFactsFor(cache, weightedTag);
   const region = regions.length > 0 ? regions[drawIndex(regions.length)] : undefined;

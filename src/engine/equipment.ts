@@ -5,14 +5,14 @@ import { TagCategories, type Tag } from './tagCategories';
 import { tagValuesOf } from './contentIndex';
 import { EXERCISING_BENCH_EXERCISES } from './vocabulary';
 
-const FREE_WEIGHTS: readonly string[] = ['DUMBBELL', 'BARBELL', 'BARBELL_MULTIPLE'];
 
 const holdsPart = (codes: readonly string[], ...parts: string[]) =>
   codes.some((code) => parts.some((part) => code.includes(part)));
 
-/** The list holds dumbbells or a barbell. */
+/** The list holds dumbbells or a barbell (DUMBBELL, BARBELL, BARBELL_MULTIPLE). */
 export function hasWeights(equipment: readonly string[]): boolean {
-  return equipment.some((code) => FREE_WEIGHTS.includes(code));
+  for (const code of equipment) if (code === 'DUMBBELL' || code === 'BARBELL' || code === 'BARBELL_MULTIPLE') return true;
+  return false;
 }
 
 /** The list holds a treadmill, a running track or an open area. */
