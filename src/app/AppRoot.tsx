@@ -12,6 +12,7 @@ import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
 import { DialogHost } from '../ui/DialogHost';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppConfig } from './config';
+import { installHistoryBack } from './historyBack';
 import { AppNavigatorTree } from './navigation/AppNavigatorTree';
 import { AppNavigator } from './navigation/navigator';
 import { PersistenceGate } from './PersistenceGate';
@@ -60,7 +61,9 @@ export function AppRoot() {
     const removeKeys = installDeviceBackKeys(window);
     // A back press that no screen takes goes back one screen, as the navigator would.
     DeviceBack.setFallback(() => AppNavigator.goBack());
+    const removeHistoryBack = installHistoryBack(window, { press: () => DeviceBack.press(), canGoBack: () => AppNavigator.canGoBack() });
     return () => {
+      removeHistoryBack();
       removeKeys();
       DeviceBack.setFallback(null);
     };
