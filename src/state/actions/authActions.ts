@@ -10,6 +10,7 @@ import { AuthService, type ProviderSignIn } from '../../services/AuthService';
 import { encodeProviderCredential } from '../../services/connector/credentials';
 import { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
+import { NotificationService } from '../../services/NotificationService';
 import { UserService } from '../../services/UserService';
 import type { BranchLevelEntry, PersonalData, User, UserSettings } from '../../engine/records';
 import type { AppAction } from '../actions';
@@ -64,6 +65,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
   const settings = (): LocalSettings => dependencies.settings?.() ?? new LocalSettings();
   const createConnector = (userId?: string, auth?: AuthData): FirebaseConnector =>
     dependencies.createConnector?.(userId, auth) ?? new FirebaseConnector(userId, auth);
+  const reminders = () => dependencies.reminders?.() ?? new NotificationService();
   const now = (): number => getEngineEnvironment().now();
 
   // The session works without it; only a later fresh sign-in would be missing it.
@@ -221,7 +223,9 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
 
   /**
    * The one step out: forgets the secret, ends the authentication and the provider sessions (so
-   * nothing of the former user stays signed in), switches consent off and empties the user's state.
+   * nothing of the former user stays signed in), cancels their reminders (they would go on firing
+   * for whoever uses the phone next), switches consent off and empties the user's state, their
+   * questionnaire answers included (those are in the database for their next login).
    */
   const logoutUser = (): AsyncAction<void> => async (dispatch, getState) => {
     const state = getState();
@@ -234,8 +238,9 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
     const signingOut = attempt(() => authService(previous).signOut());
     const leavingProviders = attempt(() => authService(previous).signOutOfProviders());
     const consent = attempt(() => settings().setAnonymisedDataUse(false));
-    for (const action of logoutActions(connector)) dispatch(action);
-    const outcomes = await Promise.allSettled([consent, forgetting, signingOut, leavingProviders]);
+    const cancelling = attempt(() => reminders().cancelAllWorkoutReminderNotifications());
+    for (const action of logoutActions(connector, state.anamnesis?.anamnesisQuestions)) dispatch(action);
+    const outcomes = await Promise.allSettled([consent, forgetting, signingOut, leavingProviders, cancelling]);
     const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   };

@@ -32,6 +32,7 @@ import { Analytics } from '../../services/analytics';
 import { CompletedWorkoutService } from '../../services/CompletedWorkoutService';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
+import type { NotificationService } from '../../services/NotificationService';
 import { UserService, type StoredPlaces } from '../../services/UserService';
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
@@ -60,6 +61,8 @@ export interface UserActionDependencies extends ProviderSignInDependencies {
   authService?: AuthServiceFactory;
   /** The connector a login or logout puts into the store. */
   createConnector?: (userId?: string, auth?: AuthData) => FirebaseConnector;
+  /** The reminders a logout cancels; the app's notification service when not given. */
+  reminders?: () => Pick<NotificationService, 'cancelAllWorkoutReminderNotifications'>;
 }
 
 const WEEK_IN_MS = 604800000;
