@@ -159,4 +159,21 @@ describe('More menu', () => {
     await expectRoute(page, 'More');
     await context.close();
   });
+
+  it('says so when the terms page cannot be reached, and back still leads to the menu', async () => {
+    const { page, context } = await openSignedInPlayer(browser(), { email: newEmail('offline'), plan: false });
+    await context.route('https://kestrova.example/**', (route) => route.abort('internetdisconnected'));
+    await openMore(page);
+    await page.getByTestId('menu-AGB').click();
+    await expectRoute(page, 'WebView');
+    await page.getByText('This page could not be loaded. Please check your internet connection and try again later.').waitFor();
+    await shot(page, 'web-page-failed-en');
+    await page.getByTestId('screen-frame-back').click();
+    await expectRoute(page, 'More');
+    await page.getByTestId('menu-AGB').click();
+    await page.getByTestId('web-view-failed').waitFor();
+    expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'More');
+    await context.close();
+  });
 });
