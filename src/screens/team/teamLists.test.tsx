@@ -9,6 +9,7 @@ import { initTranslations } from '../../i18n';
 import type { TeamMember, TeamRecord } from '../../state/records';
 import { TeamNewsList } from './TeamNewsList';
 import { TeamRankingScreenView } from './TeamRankingScreen';
+import { TeamScreenView } from './TeamScreen';
 import type { TeamScreenProps } from './teamConnect';
 import { isShowableMember, isShowableMessage, sortMembers, sortMessagesAndWorkouts } from './teamRules';
 
@@ -82,5 +83,16 @@ describe('the lists on screen', () => {
     expect(screen.getByTestId('team-ranking-row-0').textContent).toContain('lea');
     expect(screen.getByTestId('team-ranking-row-1').textContent).toContain('max');
     expect(screen.queryByTestId('team-ranking-row-2')).toBeNull();
+  });
+});
+
+describe('the join view', () => {
+  it('names itself once, in the title bar', async () => {
+    const teamActions = { loadTeamData: async () => undefined, loadTeamMessages: async () => undefined };
+    const props = { navigation, team: undefined, user: {} as User, teamActions, userActions: { setTeamId: () => {} } } as unknown as TeamScreenProps;
+    render(<TeamScreenView {...props} />);
+    await screen.findByTestId('team-code-input');
+    expect(screen.getAllByText('Join team')).toHaveLength(1);
+    expect(screen.getByTestId('screen-frame-title').textContent).toBe('Join team');
   });
 });
