@@ -28,7 +28,7 @@ import { StepProgressBar } from '../../ui/StepProgressBar';
 import { SyncIndicator } from '../../ui/SyncIndicator';
 import { VideoTile } from '../../ui/video/VideoTile';
 import type { ScreenRecord } from '../../ui/video/videoTileRules';
-import { createProgression, type Progression } from './progression';
+import { createProgression, type Progression } from '../../state/actions/progressionActions';
 import { TrainingNavigation } from './TrainingNavigation';
 import {
   cardioBand,
