@@ -20,7 +20,7 @@ import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
+import { TrainingSectionsStrip } from './TrainingSectionsStrip';
 import { stripSections } from '../../ui/trainingSectionsRules';
 import { VideoTile } from '../../ui/video/VideoTile';
 import {

@@ -25,7 +25,7 @@ import { AppAlert } from '../../ui/dialogs';
 import { AwesomeIcon, PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { StepProgressBar } from '../../ui/StepProgressBar';
-import { SyncIndicator } from '../../ui/SyncIndicator';
+import { SyncIndicator } from './SyncIndicator';
 import { VideoTile } from '../../ui/video/VideoTile';
 import type { ScreenRecord } from '../../ui/video/videoTileRules';
 import { createProgression, type Progression } from '../../state/actions/progressionActions';
