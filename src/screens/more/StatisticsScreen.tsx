@@ -1,7 +1,7 @@
 // The statistics tab: the workout statistics or the power-test statistic, chosen by two tabs.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import type { MaxValues } from '../../engine/records';
 import { translate } from '../../i18n';

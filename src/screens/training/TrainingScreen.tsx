@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { createRef, useContext, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import type { Exercise, Feedback, SetListEntry } from '../../engine/records';
 import { TrainingUtils } from '../../engine/TrainingUtils';

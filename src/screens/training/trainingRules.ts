@@ -2,7 +2,7 @@
 // show, which rows count as done, and how the played time is booked.
 import { DomainConstants } from '../../engine/domainConstants';
 import { getMaxValueForExercise, roundWeightValue } from '../../engine/maxValues';
-import { PAUSE_EXERCISE_ID, type Exercise, type MaxValues, type SetListEntry } from '../../engine/records';
+import { type Exercise, type MaxValues, type SetListEntry } from '../../engine/records';
 import { TagCategories } from '../../engine/tagCategories';
 import { isLastSet, isPauseRow, isTestRow } from '../../engine/setListRows';
 import { getTagValues } from '../../engine/tags';
