@@ -4,7 +4,7 @@ import { SharedStyles } from '../../app/sharedStyles';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import type { QueryEntry } from '../../platform/database/types';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { TeamMessage } from '../../state/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -27,7 +27,7 @@ export class TeamMessagesScreenView extends BaseScreen<TeamScreenProps, TeamMess
 
   override async componentDidMount(): Promise<void> {
     await this.promisedSetState({ loading: true });
-    Analytics.logEvent('team_messages_opened').catch((failure: unknown) => console.warn('analytics failed', failure));
+    reportAnalytics(Analytics.logEvent('team_messages_opened'));
     this.listening = true;
     this.props.teamActions.initializeHandler(this.loadMessages).catch((failure: unknown) => console.log('Error: ', failure));
     this.setState({ loading: false });

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { TeamMessage, TeamRecord } from '../../state/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { IconTextInput } from '../../ui/IconTextInput';
@@ -24,7 +24,7 @@ interface TeamScreenState {
 }
 
 function logEvent(name: string): void {
-  Analytics.logEvent(name).catch((failure: unknown) => console.warn('analytics failed', failure));
+  reportAnalytics(Analytics.logEvent(name));
 }
 
 export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState> {

@@ -5,7 +5,7 @@ import { getEngineEnvironment } from '../../engine/environment';
 import type { AuthPort } from '../../platform/auth/types';
 import type { IdentityProviders } from '../../platform/identityProviders/types';
 import { getSecureStore, type SecureStorePort } from '../../platform/secureStore';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { AuthService, type ProviderSignIn } from '../../services/AuthService';
 import { encodeProviderCredential } from '../../services/connector/credentials';
 import { FirebaseConnector } from '../../services/FirebaseConnector';
@@ -19,7 +19,7 @@ import { fresh } from '../copy';
 import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
 import { logoutActions, newUserActions } from '../logout';
 import type { AuthData, SignInType } from '../records';
-import { connectorOf, handleError, report, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
+import { connectorOf, handleError, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
 
 export type AuthServiceFactory = (connector: FirebaseConnector) => AuthService;
 
@@ -135,7 +135,7 @@ export function createAuthActions(dependencies: AuthActionDependencies, data: Si
     } catch (failure) {
       exists = failureCode(failure) === 'auth/wrong-password';
     }
-    report(Analytics.logEvent(exists ? 'registration_login_started' : 'registration_new_mail_started'));
+    reportAnalytics(Analytics.logEvent(exists ? 'registration_login_started' : 'registration_new_mail_started'));
     dispatch(setUserExists(exists));
   };
 
