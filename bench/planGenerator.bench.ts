@@ -80,6 +80,8 @@ const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.fl
 interface Goals {
   warm52?: number;
   first52?: number;
+  /** The reference of this run, measured once. */
+  reference?: number;
 }
 
 function measure(label: string, kind: CatalogueKind, content: SampleContent, goals: Goals = {}): void {
@@ -105,7 +107,7 @@ function measure(label: string, kind: CatalogueKind, content: SampleContent, goa
           `median ${median.toFixed(2).padStart(7)} ms  p95 ${p95.toFixed(2).padStart(7)} ms  ${(median / weeks).toFixed(3).padStart(6)} ms per week`,
       );
       if (weeks === 52 && goals.warm52 !== undefined) {
-        const reference = referenceMs();
+        const reference = goals.reference ?? referenceMs();
         console.log(`  warm 52-week plan: ${ratio(median, reference, goals.warm52)}`);
         console.log(`  first 52-week plan in a fresh process (median of ${FRESH_PROCESSES}): ${ratio(first, reference, goals.first52)}`);
       }
@@ -129,7 +131,8 @@ if (firstCall !== undefined) {
 } else {
   console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
   console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
-  console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${referenceMs().toFixed(2)} ms`);
-  measure('generatePlan, sample', 'sample', sample, { warm52: 1, first52: 3 });
+  const reference = referenceMs();
+  console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${reference.toFixed(2)} ms`);
+  measure('generatePlan, sample', 'sample', sample, { warm52: 1, first52: 3, reference });
   measure('generatePlan, 4x catalogue', 'large', large);
 }
