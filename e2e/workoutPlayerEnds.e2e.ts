@@ -139,6 +139,29 @@ describe('the end of a workout', () => {
     await context.close();
   });
 
+  it.each(['en-US', 'de-DE'])('leads home from the success screen on back, the workout reset (%s)', { timeout: 300000 }, async (locale) => {
+    const { page, context } = await openSignedInPlayer(browser(), { maxValues: 'fresh' }, { clock: new Date(), locale });
+    await page.getByTestId('home-focus').click();
+    await page.getByTestId('training-tile-QUICKSTART_MOBILITY').click();
+    await goOnFromSoreness(page, 'STUDIO');
+    await startPaused(page);
+    await page.clock.runFor(1200);
+    await shot(page, `workout-player-${locale}`);
+    expect(await pressBack(page)).toBe(true);
+    await page.getByTestId('app-dialog-button-0').click();
+    await expectRoute(page, 'TrainingSuccess', TIMEOUT);
+    await page.clock.resume();
+    await page.getByTestId('training-success-go-on').waitFor({ timeout: TIMEOUT });
+    await shot(page, `workout-success-${locale}`);
+    expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'Home', TIMEOUT);
+    expect((await readStore(page)).training.exerciseList ?? []).toEqual([]);
+    await pressBack(page);
+    expect((await currentRoute(page))?.name).toBe('Home');
+    expect(await page.getByText(locale === 'de-DE' ? 'Speichern ...' : 'Saving ...').count()).toBe(0);
+    await context.close();
+  });
+
   it('shows the success screen when the database refuses the save', { timeout: 300000 }, async () => {
     const since = Date.now() - 1000;
     const { page, context, player } = await openSignedInPlayer(browser(), { maxValues: 'fresh' }, { clock: new Date() });
