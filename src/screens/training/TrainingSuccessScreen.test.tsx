@@ -39,6 +39,8 @@ beforeEach(async () => {
   await world.run(world.actions.userActions.loginUserWithMail('ben@example.com', 'geheim-123'));
   world.store.dispatch({ type: ActionTypes.SET_EXERCISES, exercises: [{ id: 7, name: 'Bench', tags: [] } as unknown as Exercise] });
   world.store.dispatch({ type: ActionTypes.PROGRESS_SET_XP, xp: 140 });
+  // The points as loaded: the database holds them too, and the workout's are added to them there.
+  await world.backend.database.set(`UserProgress/${world.state().user?.userId}`, { xp: 140 });
   world.store.dispatch({ type: ActionTypes.SET_TRAINING_START_TIME, time: TIME.start });
   world.store.dispatch({ type: ActionTypes.SET_TRAINING_END_TIME, time: TIME.end });
   world.store.dispatch({ type: ActionTypes.ADD_TRAINING_PAUSE_TIME, pauseTime: TIME.pause });
