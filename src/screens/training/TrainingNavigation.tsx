@@ -1,7 +1,7 @@
 // The player panel under the workout's video: the row's countdown, the check mark and the
 // feedback buttons with their swipes, the power test's repetition input and the skip bar. It
 // shows the course's state for the current row and sends each press with the row it was made on.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
 import { Theme } from '../../app/theme';
 import type { Feedback } from '../../engine/records';
@@ -42,10 +42,15 @@ export interface TrainingNavigationProps extends PanelRow {
 }
 
 export function TrainingNavigation(props: TrainingNavigationProps) {
-  const { row, rowClock, isPaused } = props;
+  const { row, rowClock } = props;
   const [offsets, setOffsets] = useState({ dx: 0, dy: 0 });
+  // The props as last put on screen: a press belongs to the row the player saw. (Read at the press,
+  // not bound at render: the kit's touchables take a new handler only after the screen is drawn.)
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const press = (act: (shown: TrainingNavigationProps) => void) => () => act(latest.current);
   const lastNavEventFired = useRef(0);
   const responder = useRef<PanResponderInstance | null>(null);
 
@@ -76,13 +81,13 @@ export function TrainingNavigation(props: TrainingNavigationProps) {
 
   const kind = panelContent(props, rowClock.timeUp);
   let content;
-  if (kind === 'countdown') content = <Countdown {...props} />;
-  else if (kind === 'test') content = <PowerTestRepsInput repsValue={props.repsValue} changeReps={props.changeReps} saveRepsInput={() => props.onSaveReps(row)} />;
+  if (kind === 'countdown') content = <Countdown {...props} onToggle={press((shown) => shown.onTogglePause(shown.row))} />;
+  else if (kind === 'test') content = <PowerTestRepsInput repsValue={props.repsValue} changeReps={props.changeReps} saveRepsInput={press((shown) => shown.onSaveReps(shown.row))} />;
   else {
     const looks = swipeLooks(offsets.dx, offsets.dy, FONT_SIZES.LARGE);
     content = (
       <View style={styles.swipeArea} {...responder.current.panHandlers} testID="training-swipe-area">
-        <Pressable accessibilityRole="button" accessibilityLabel="done" onPress={() => props.onPress(row)} style={styles.check} testID="training-check">
+        <Pressable accessibilityRole="button" accessibilityLabel="done" onPress={press((shown) => shown.onPress(shown.row))} style={styles.check} testID="training-check">
           <PlatformIcon name="checkmark" size={looks.checkSize} color={COLORS.PRIMARY} />
           <View style={{ opacity: looks.upOpacity }}>
             <PlatformIcon name="arrow-up" size={FONT_SIZES.LARGE_TITLE} color={COLORS.DARK_GREY_1} />
@@ -91,13 +96,13 @@ export function TrainingNavigation(props: TrainingNavigationProps) {
         <View style={styles.feedbackRow}>
           {showsFeedbackButtons(props) ? (
             <>
-              <Pressable accessibilityRole="button" onPress={() => props.onFeedback(row, 'TOO_EASY')} style={styles.feedbackButton} testID="training-too-easy">
+              <Pressable accessibilityRole="button" onPress={press((shown) => shown.onFeedback(shown.row, 'TOO_EASY'))} style={styles.feedbackButton} testID="training-too-easy">
                 <View style={{ opacity: looks.easyOpacity }}>
                   <PlatformIcon name="arrow-left" size={FONT_SIZES.LARGE_TITLE} color={COLORS.DARK_GREY_2} />
                 </View>
                 <Text style={[styles.feedbackText, { fontSize: looks.easyTextSize }]}>{translate('TOO_EASY')}</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => props.onFeedback(row, 'TOO_HARD')} style={styles.feedbackButton} testID="training-too-hard">
+              <Pressable accessibilityRole="button" onPress={press((shown) => shown.onFeedback(shown.row, 'TOO_HARD'))} style={styles.feedbackButton} testID="training-too-hard">
                 <Text style={[styles.feedbackText, { fontSize: looks.hardTextSize }]}>{translate('TOO_HARD')}</Text>
                 <View style={{ opacity: looks.hardOpacity }}>
                   <PlatformIcon name="arrow-right" size={FONT_SIZES.LARGE_TITLE} color={COLORS.DARK_GREY_2} />
@@ -113,7 +118,7 @@ export function TrainingNavigation(props: TrainingNavigationProps) {
     <View style={styles.panel} testID="training-navigation">
       <View style={styles.content}>{content}</View>
       {showsSkipButton(props, rowClock.timeUp) ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="skip" onPress={() => props.onSkip(row)} style={styles.skip} testID="training-skip">
+        <Pressable accessibilityRole="button" accessibilityLabel="skip" onPress={press((shown) => shown.onSkip(shown.row))} style={styles.skip} testID="training-skip">
           <PlatformIcon name="fastforward" size={16} color={COLORS.DARK_GREY_2} />
         </Pressable>
       ) : (
@@ -124,7 +129,7 @@ export function TrainingNavigation(props: TrainingNavigationProps) {
 }
 
 /** The countdown bar: a tap pauses or resumes the row's clock. */
-function Countdown({ row, duration, isPause, isFirstDurationInTraining, rowClock, isPaused, onTogglePause, now }: TrainingNavigationProps) {
+function Countdown({ duration, isPause, isFirstDurationInTraining, rowClock, isPaused, onToggle, now }: TrainingNavigationProps & { onToggle: () => void }) {
   const { remaining } = rowClock;
   const elapsedWeight = remaining < 0 ? 0 : Math.max(0, duration - remaining);
   const remainingWeight = remaining < 0 ? Math.max(duration, 1) : remaining;
@@ -132,7 +137,7 @@ function Countdown({ row, duration, isPause, isFirstDurationInTraining, rowClock
   const label = countdownLabel(remaining, isPaused, isFirstDurationInTraining && remaining >= 0, now() - rowClock.start);
   const textColor = isPause ? 'white' : COLORS.DARK_GREY_3;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onTogglePause(row)} style={styles.countdown} testID="training-countdown">
+    <Pressable accessibilityRole="button" onPress={onToggle} style={styles.countdown} testID="training-countdown">
       <View style={styles.fill}>
         <View style={{ flex: elapsedWeight, backgroundColor: COLORS.LIGHT_GREY_3 }} />
         <View style={{ flex: remainingWeight, backgroundColor: isPause ? COLORS.PRIMARY : 'white' }} />

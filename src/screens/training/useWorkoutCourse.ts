@@ -1,7 +1,7 @@
 // Drives the workout's course from the clock port: a 300 ms tick while the current row's clock
 // runs, and every event handled at once, on the state as it is at that moment (not as the last
 // render saw it), so that a late press finds its row gone and is dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { TICK_MS } from './trainingNavigationRules';
 import { courseStep, currentKinds, startCourse, type CourseContext, type CourseEffect, type CourseEvent, type CourseState } from './workoutCourse';
@@ -47,7 +47,9 @@ export function useWorkoutCourse(options: {
   const state = stateRef.current;
   const ticking = state.ended === null && !state.clock.timeUp && currentKinds(state, options.context).hasDuration;
   const index = state.index;
-  useEffect(() => {
+  // Armed in the commit that shows the row, so that no time can pass on the clock between the row
+  // appearing and its tick being due.
+  useLayoutEffect(() => {
     if (!ticking) return undefined;
     let timer: TimerHandle | null = null;
     const arm = () => {
