@@ -43,7 +43,7 @@ export async function startTestBackend(options: Partial<BackendOptions> = {}): P
 export async function callTestApi(url: string, method: string, route: string, body?: unknown): Promise<any> {
   const response = await fetch(new URL(`/__test/${route}`, url), {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await response.json()) as unknown;
