@@ -10,7 +10,7 @@ import { testClientOf, type Faults } from '../testApi/faults';
 import { newUid, normalizeEmail, type Account, type AccountStore, type FederatedIdentity } from './accounts';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
-import type { TokenSigner } from './tokens';
+import type { IdTokenClaims, TokenSigner } from './tokens';
 
 export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
 export const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
@@ -84,15 +84,29 @@ function idpClaims(token: string | undefined): Record<string, unknown> | undefin
 export class AuthApi {
   constructor(private readonly options: AuthApiOptions) {}
 
-  /** Verifies an ID token for the database and storage: signed here, unexpired, its account still there. */
-  verifyCaller(token: unknown): VerifiedCaller | null {
-    const claims = this.options.signer.verify(token, this.options.clock());
-    if (!claims || !this.options.accounts.byUid(claims.sub)) return null;
+  /**
+   * Verifies an ID token for the database and storage: signed here, its account still there.
+   * 'expired' when it has run out or a new password has ended it since it was issued.
+   */
+  verifyCaller(token: unknown): VerifiedCaller | 'expired' | null {
+    const checked = this.checkIdToken(token);
+    if (checked === 'expired' || checked === null) return checked;
+    const { claims } = checked;
     return {
       auth: { uid: claims.sub, provider: claims.firebase?.sign_in_provider ?? 'password', token: { ...claims } },
       claims: { ...claims },
       expiresAtMs: claims.exp * 1000,
     };
+  }
+
+  private checkIdToken(token: unknown): { claims: IdTokenClaims; account: Account | undefined } | 'expired' | null {
+    const claims = this.options.signer.read(token);
+    if (!claims) return null;
+    if (claims.exp * 1000 <= this.options.clock()) return 'expired';
+    const account = this.options.accounts.byUid(claims.sub);
+    // Token times are whole seconds, as Firebase's are: a token of the very second of a change still counts.
+    if (account && claims.iat < Math.floor(account.validSince / 1000)) return 'expired';
+    return { claims, account };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -198,9 +212,10 @@ export class AuthApi {
   }
 
   private accountFromIdToken(body: Body): { account: Account; provider: string } {
-    const claims = this.options.signer.verify(body.idToken, this.options.clock());
-    if (!claims) throw new AuthError('INVALID_ID_TOKEN');
-    const account = this.options.accounts.byUid(claims.sub);
+    const checked = this.checkIdToken(body.idToken);
+    if (checked === null) throw new AuthError('INVALID_ID_TOKEN');
+    if (checked === 'expired') throw new AuthError('TOKEN_EXPIRED');
+    const { claims, account } = checked;
     if (!account) throw new AuthError('USER_NOT_FOUND');
     return { account, provider: claims.firebase?.sign_in_provider ?? 'password' };
   }

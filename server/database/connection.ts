@@ -20,7 +20,8 @@ export interface VerifiedCaller {
 }
 
 export interface TokenVerifier {
-  verify(token: unknown): VerifiedCaller | null;
+  /** 'expired' for a token that has run out or was issued before a password change. */
+  verify(token: unknown): VerifiedCaller | 'expired' | null;
 }
 
 export interface ConnectionContext {
@@ -201,8 +202,10 @@ export class DatabaseConnection {
 
   private authenticate(request: number, body: Body): void {
     const verified = this.context.tokens.verify(body.cred);
-    if (!verified) {
+    if (!verified || verified === 'expired') {
       this.setAuth(null);
+      // An expired token makes the SDK fetch a fresh one and reconnect.
+      if (verified === 'expired') return this.respond(request, 'expired_token', 'Auth token is expired.');
       return this.respond(request, 'invalid_token', 'Could not verify the auth token');
     }
     this.setAuth(verified);

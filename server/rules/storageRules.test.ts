@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveOptions } from '../options';
 import { BACKEND_DEFAULTS } from '../settings';
-import { StorageRules, UNKNOWN, type StorageMethod } from './storageRules';
+import { StorageRules, UNKNOWN, type OpenStorageRequest, type StorageMethod } from './storageRules';
 
 const rules = StorageRules.load(resolveOptions({ dataDir: '.' }).storageRulesFile);
 const user = { uid: 'u1', token: { sub: 'u1' } };
@@ -61,7 +61,7 @@ describe('the evaluator', () => {
     ['an open size against a known limit', 'request.resource.size < 10 && request.auth.uid == "nobody"', user, false],
   ])('before the body: %s', (_name, condition, auth, mayAllow) => {
     const rules = StorageRules.parse(service(`match /{f} { allow create: if ${condition}; }`));
-    const open = { name: 'x', size: UNKNOWN, contentType: UNKNOWN, metadata: UNKNOWN };
+    const open: OpenStorageRequest['resource'] = { name: 'x', size: UNKNOWN, contentType: UNKNOWN, metadata: UNKNOWN };
     expect(rules.mayAllow({ ...request('create', 'x', auth), resource: open })).toBe(mayAllow);
   });
 

@@ -26,7 +26,7 @@ export interface StorageApiOptions {
   rules: StorageRules;
   faults: Faults;
   bucket: string;
-  verify: (token: string) => VerifiedCaller | null;
+  verify: (token: string) => VerifiedCaller | 'expired' | null;
   clock: () => number;
 }
 
@@ -176,7 +176,7 @@ export class StorageApi {
     if (!header) return null;
     const token = /^Firebase\s+(\S+)$/i.exec(header)?.[1] ?? /^Bearer\s+(\S+)$/i.exec(header)?.[1];
     const verified = token ? this.options.verify(token) : null;
-    if (!verified) throw storageError(401, 'Invalid or expired authentication token');
+    if (!verified || verified === 'expired') throw storageError(401, 'Invalid or expired authentication token');
     return { uid: verified.auth.uid, token: verified.auth.token };
   }
 
