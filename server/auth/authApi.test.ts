@@ -18,7 +18,7 @@ import {
 import { get, ref, set } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { BACKEND_DEFAULTS } from '../settings';
+import { BACKEND_DEFAULTS, SIGN_IN_THROTTLE } from '../settings';
 import { connectClient, startTestBackend, type Client, type TestBackend } from '../testing/harness';
 import { TokenSigner } from './tokens';
 
@@ -101,6 +101,33 @@ describe('password reset', () => {
     // A code works once.
     expect(await errorCode(confirmPasswordReset(client.auth, mail.oobCode, 'third-password'))).toBe('auth/invalid-action-code');
     await signOut(client.auth);
+  });
+});
+
+describe('password guessing', () => {
+  it('locks an account after repeated wrong passwords, the right one too, until the window has passed', async () => {
+    const windowMs = 3000;
+    const guarded = await startTestBackend({ signInThrottle: { failures: SIGN_IN_THROTTLE.failures, windowMs } });
+    const guesser = connectClient(guarded.port);
+    try {
+      const [target, bystander] = [
+        { email: 'target@example.com', password: 'target-password' },
+        { email: 'bystander@example.com', password: 'bystander-password' },
+      ];
+      await guarded.testApi('POST', 'users', { users: [target, bystander] });
+      const guesses = Array.from({ length: SIGN_IN_THROTTLE.failures + 2 }, (_, i) => errorCode(signInWithEmailAndPassword(guesser.auth, target.email, `guess-${i}`)));
+      const answers = await Promise.all(guesses);
+      const lockedAt = Date.now();
+      expect(answers.filter((answer) => answer === 'auth/wrong-password')).toHaveLength(SIGN_IN_THROTTLE.failures);
+      expect(answers.filter((answer) => answer === 'auth/too-many-requests')).toHaveLength(2);
+      expect(await errorCode(signInWithEmailAndPassword(guesser.auth, target.email, target.password))).toBe('auth/too-many-requests');
+      expect(await errorCode(signInWithEmailAndPassword(guesser.auth, bystander.email, bystander.password))).toBe('no error');
+      await new Promise((resolve) => setTimeout(resolve, lockedAt + windowMs + 100 - Date.now()));
+      expect(await errorCode(signInWithEmailAndPassword(guesser.auth, target.email, target.password))).toBe('no error');
+    } finally {
+      await guesser.close();
+      await guarded.dispose();
+    }
   });
 });
 

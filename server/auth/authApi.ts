@@ -10,6 +10,7 @@ import { testClientOf, type Faults } from '../testApi/faults';
 import { newUid, normalizeEmail, type Account, type AccountStore, type FederatedIdentity } from './accounts';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
+import { SignInThrottle, type ThrottleSettings } from './throttle';
 import type { IdTokenClaims, TokenSigner } from './tokens';
 
 export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
@@ -42,6 +43,7 @@ export interface AuthApiOptions {
   /** The server's own address, for the links in mails. */
   baseUrl: () => string;
   clock: () => number;
+  signInThrottle: ThrottleSettings;
 }
 
 type Body = Record<string, unknown>;
@@ -82,7 +84,11 @@ function idpClaims(token: string | undefined): Record<string, unknown> | undefin
 }
 
 export class AuthApi {
-  constructor(private readonly options: AuthApiOptions) {}
+  private readonly throttle: SignInThrottle;
+
+  constructor(private readonly options: AuthApiOptions) {
+    this.throttle = new SignInThrottle(options.signInThrottle, options.clock);
+  }
 
   /**
    * Verifies an ID token for the database and storage: signed here, its account still there.
@@ -268,7 +274,16 @@ export class AuthApi {
     if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
     const account = this.options.accounts.byEmail(email);
     if (!account) throw new AuthError('EMAIL_NOT_FOUND');
-    if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) throw new AuthError('INVALID_PASSWORD');
+    if (!this.throttle.begin(account.uid)) {
+      throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.');
+    }
+    let passed = false;
+    try {
+      passed = account.passwordHash !== null && (await verifyPassword(password, account.passwordHash));
+    } finally {
+      this.throttle.finish(account.uid, passed);
+    }
+    if (!passed) throw new AuthError('INVALID_PASSWORD');
     account.lastLoginAt = this.options.clock();
     this.options.accounts.save(account);
     return {
@@ -340,6 +355,7 @@ export class AuthApi {
     account.validSince = this.options.clock();
     this.options.accounts.save(account);
     this.options.accounts.revokeRefreshTokens(account.uid);
+    this.throttle.forget(account.uid);
   }
 
   private signInWithIdp(body: Body): object {
