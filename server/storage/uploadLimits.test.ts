@@ -1,7 +1,7 @@
 // Oversized and refused uploads cost the server next to nothing: the real server in a child
 // process, 200 MiB bodies streamed at it over plain HTTP, its peak memory read from /proc.
 import { readFileSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type ClientRequest } from 'node:http';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BACKEND_DEFAULTS } from '../settings';
 import { makeContentDir, spawnServer, tempDir, type ServerProcess } from '../testing/harness';
@@ -106,4 +106,22 @@ it('refuses a resumable upload announced as too large at its start', async () =>
     body: JSON.stringify({ name: 'workoutDetails/-Nresumable.zip', contentType: 'application/zip' }),
   });
   expect(response.status).toBe(403);
+});
+
+it('takes a bounded number of upload bodies at once, and more again once they end', async () => {
+  const path = (name: string) => `/v0/b/${BACKEND_DEFAULTS.bucket}/o?name=${encodeURIComponent(`workoutDetails/${name}.zip`)}`;
+  const headers = { authorization: `Firebase ${idToken}`, 'content-type': 'application/zip' };
+  const held: ClientRequest[] = [];
+  const statuses: number[] = [];
+  // Slow senders: every body has begun and none has ended.
+  for (let i = 0; i < 40; i++) {
+    const req = request({ host: '127.0.0.1', port: server.port, method: 'POST', path: path(`-Nheld${i}`), headers });
+    req.on('response', (res) => (res.resume(), statuses.push(res.statusCode ?? 0))).on('error', () => {});
+    req.write('zip');
+    held.push(req);
+  }
+  await expect.poll(() => statuses.length, { timeout: 10000 }).toBe(40 - 16);
+  expect(new Set(statuses)).toEqual(new Set([429]));
+  for (const req of held) req.destroy();
+  await expect.poll(async () => (await fetch(new URL(path('-Nafter'), server.url), { method: 'POST', headers, body: 'zip' })).status).toBe(200);
 });
