@@ -65,7 +65,7 @@ function fromOwnPage(req: IncomingMessage): boolean {
   if (origin === undefined) return true;
   try {
     const url = new URL(origin);
-    return url.protocol === 'http:' && LOOPBACK_NAMES.has(url.hostname) && url.port === String(req.socket.localPort) && url.origin === origin;
+    return url.protocol === 'http:' && LOOPBACK_NAMES.has(url.hostname) && (url.port || '80') === String(req.socket.localPort) && url.origin === origin;
   } catch {
     return false;
   }
