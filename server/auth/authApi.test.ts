@@ -169,7 +169,9 @@ describe('account changes', () => {
     expect(user.displayName).toBe('Changer');
     await signOut(client.auth);
     const signedIn = await signInWithEmailAndPassword(client.auth, person.email, 'second-password');
+    const token = await signedIn.user.getIdToken();
     await deleteUser(signedIn.user);
+    expect([await socketAnswer(token), await uploadStatus(token)]).toEqual(['invalid_token', 401]);
     expect(await errorCode(signInWithEmailAndPassword(client.auth, person.email, 'second-password'))).toBe('auth/user-not-found');
   });
 });

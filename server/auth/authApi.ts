@@ -97,7 +97,8 @@ export class AuthApi {
   verifyCaller(token: unknown): VerifiedCaller | 'expired' | null {
     const checked = this.checkIdToken(token);
     if (checked === 'expired' || checked === null) return checked;
-    const { claims } = checked;
+    const { claims, account } = checked;
+    if (!account) return null;
     return {
       auth: { uid: claims.sub, provider: claims.firebase?.sign_in_provider ?? 'password', token: { ...claims } },
       claims: { ...claims },
