@@ -20,6 +20,8 @@ const MULTIPART_OVERHEAD = MAX_METADATA_BYTES + 4096;
 /** Upload bodies read at the same time; the SDK retries a 429 after a pause. */
 const MAX_BODIES_IN_FLIGHT = 16;
 const UPLOAD_GRANULARITY = String(256 * 1024);
+const LINGER_MS = 1000;
+const LINGER_BYTES = 8 * 1024 * 1024;
 
 export interface StorageApiOptions {
   objects: ObjectStore;
@@ -63,6 +65,31 @@ function declaredLength(req: IncomingMessage): number | undefined {
   if (header === undefined) return undefined;
   const length = Number(header);
   return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+}
+
+/**
+ * The rest of a refused body is not worth receiving, but closing at once can reset the connection
+ * before the caller has read the answer: the bytes still coming are dropped for a short while, or
+ * up to a few MiB, and then the connection is closed.
+ */
+function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
+  res.once('finish', () => {
+    if (req.complete) return;
+    const { socket } = req;
+    const started = socket.bytesRead;
+    const close = () => {
+      clearTimeout(timer);
+      socket.off('data', count);
+      if (!req.complete) socket.destroy();
+    };
+    const count = () => {
+      if (socket.bytesRead - started > LINGER_BYTES) close();
+    };
+    const timer = setTimeout(close, LINGER_MS);
+    timer.unref();
+    socket.on('data', count);
+    req.once('end', close);
+  });
 }
 
 function validName(name: string): string {
@@ -120,8 +147,8 @@ export class StorageApi {
       await this.route(req, res);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      // A refused upload's remaining bytes are not worth receiving.
-      sendJson(res, error.status, { error: { code: error.status, message: error.message } }, req.complete ? {} : { connection: 'close' });
+      sendJson(res, error.status, { error: { code: error.status, message: error.message } });
+      if (!req.complete) closeAfterAnswer(req, res);
     }
   }
 
