@@ -148,7 +148,7 @@ async function clientsRate(label: string, port: number, accounts: Array<{ email:
   }
 }
 
-const CLIENTS = 8;
+const CLIENTS = 4;
 
 async function main(): Promise<void> {
   const raw = await rawSqliteWrites();
