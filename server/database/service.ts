@@ -110,7 +110,7 @@ export class RealtimeDatabase {
     }
     const patches: WritePatch[] = [{ keys, node: treeOf(value) }];
     if (!this.rules.canWrite(this.root, patches, auth, now)) return this.answer(denied());
-    return new Promise((resolve) => this.stage([{ keys, value }], resolve));
+    return new Promise((resolve) => this.stage([{ keys, value }], resolve, patches));
   }
 
   /** A multi-path update below `keys`: all of it or nothing. */
@@ -137,7 +137,7 @@ export class RealtimeDatabase {
     if (changes.length === 0) return this.answer({ status: 'ok' });
     const patches = changes.map((change): WritePatch => ({ keys: change.keys, node: treeOf(change.value) }));
     if (!this.rules.canWrite(this.root, patches, auth, now)) return this.answer(denied());
-    return new Promise((resolve) => this.stage(changes, resolve));
+    return new Promise((resolve) => this.stage(changes, resolve, patches));
   }
 
   /** Writes without rules, committed before it returns: seeding and the test API's reset. */
@@ -199,8 +199,11 @@ export class RealtimeDatabase {
     });
   }
 
-  private stage(changes: readonly LeafChange[], answer: (result: WriteResult) => void): void {
-    for (const change of changes) this.root = writeTree(this.root, change.keys, change.value, this.stagedOps);
+  /** Applies the changes to the tree and queues their rows; `patches` are the same changes as trees. */
+  private stage(changes: readonly LeafChange[], answer: (result: WriteResult) => void, patches?: readonly WritePatch[]): void {
+    changes.forEach((change, i) => {
+      this.root = writeTree(this.root, change.keys, change.value, this.stagedOps, patches ? patches[i]!.node : treeOf(change.value));
+    });
     this.staged.push({ result: { status: 'ok' }, paths: changes.map((change) => change.keys), answer });
     this.flushing ??= setImmediate(() => this.flush());
   }

@@ -74,16 +74,17 @@ function diffRows(old: Tree, value: Json, path: string, ops: LeafOp[]): void {
 
 /**
  * Replaces the value at `keys` (null deletes; emptied parents go, a value above the path
- * turns into a parent) and returns the new root. `ops` receives the row changes.
+ * turns into a parent) and returns the new root. `ops` receives the row changes; `valueNode`
+ * is `value` as a tree when the caller has made it already.
  */
-export function writeTree(root: Tree, keys: readonly string[], value: Json, ops: LeafOp[]): Tree {
+export function writeTree(root: Tree, keys: readonly string[], value: Json, ops: LeafOp[], valueNode: Tree = treeOf(value)): Tree {
   if (keys.length === 0) {
     if (value === null) {
       if (root !== null) ops.push({ op: 'deleteAll' });
       return null;
     }
     diffRows(root, value, '', ops);
-    return treeOf(value);
+    return valueNode;
   }
   const parents: Array<Map<string, DataNode>> = [];
   let node: Tree = root;
@@ -102,7 +103,6 @@ export function writeTree(root: Tree, keys: readonly string[], value: Json, ops:
     for (let i = depth - 1; i > 0 && parents[i]!.size === 0; i--) parents[i - 1]!.delete(keys[i - 1]!);
     return parents[0]!.size === 0 ? null : root;
   }
-  const valueNode = treeOf(value);
   if (depth === keys.length) {
     diffRows(node, value, keys.join('/'), ops);
     parents[depth - 1]!.set(keys[depth - 1]!, valueNode!);
