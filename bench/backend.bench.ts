@@ -7,10 +7,12 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawn } from 'node:child_process';
 import Database from 'better-sqlite3';
+import { WebSocket } from 'ws';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { get, ref, set } from 'firebase/database';
 import { REPO_ROOT } from '../server/options';
 import { SQLITE_PRAGMAS } from '../server/persistence/sqlite';
+import { BACKEND_DEFAULTS } from '../server/settings';
 import { callTestApi, connectClient, makeContentDir, spawnServer, tempDir } from '../server/testing/harness';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
@@ -150,6 +152,37 @@ async function clientsRate(label: string, port: number, accounts: Array<{ email:
 
 const CLIENTS = 4;
 
+/**
+ * The same put requests the SDK sends, over a bare WebSocket that does nothing else: the
+ * server's own rate, without an SDK client's cost per write.
+ */
+async function bareProtocolRate(label: string, port: number, token: string, uid: string, inFlight: number): Promise<{ perSecond: number; from: number; to: number }> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=${BACKEND_DEFAULTS.namespace}`);
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const waiting = new Map<number, (status: string) => void>();
+  socket.on('message', (data) => {
+    const message = JSON.parse(String(data)) as { t?: string; d?: { r?: number; b?: { s?: string } } };
+    if (message.t === 'd' && typeof message.d?.r === 'number') waiting.get(message.d.r)?.(message.d.b?.s ?? '');
+  });
+  let request = 0;
+  const call = (action: string, body: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      const id = ++request;
+      waiting.set(id, (status) => {
+        waiting.delete(id);
+        if (status === 'ok') resolve();
+        else reject(new Error(`${action} answered ${status}`));
+      });
+      socket.send(JSON.stringify({ t: 'd', d: { r: id, a: action, b: body } }));
+    });
+  try {
+    await call('auth', { cred: token });
+    return await concurrentRate(label, inFlight, (i) => call('p', { p: `/Users/${uid}/bench/${i % 256}`, d: { i, at: 'bench' } }));
+  } finally {
+    socket.close();
+  }
+}
+
 async function main(): Promise<void> {
   const raw = await rawSqliteWrites();
   const dataDir = tempDir();
@@ -174,9 +207,13 @@ async function main(): Promise<void> {
     windows.push({ label: '1 client, 32 in flight', ...single });
     const team = await clientsRate(`SDK set, acknowledged, ${CLIENTS} clients x ${32 / CLIENTS} = 32 in flight`, server.port, accounts.slice(1), 32 / CLIENTS);
     windows.push({ label: `${CLIENTS} clients, 32 in flight`, ...team });
+    const bare = await bareProtocolRate('bare protocol puts, acknowledged, 32 in flight', server.port, await user.getIdToken(), user.uid, 32);
+    windows.push({ label: 'bare protocol, 32 in flight', ...bare });
     const ratio = (value: number) => `${(value / raw).toFixed(3)} x raw upserts`;
     console.log(`1 in flight: sets ${ratio(one)}, gets ${ratio(gets)} (bounded by the client's own cost)`);
-    console.log(`32 in flight: 1 client ${ratio(single.perSecond)}, ${CLIENTS} clients ${ratio(team.perSecond)} (goal >= 0.333)`);
+    console.log(
+      `32 in flight: 1 client ${ratio(single.perSecond)}, ${CLIENTS} clients ${ratio(team.perSecond)}, bare protocol ${ratio(bare.perSecond)} (goal >= 0.333)`,
+    );
   } finally {
     await client.close();
     server.child.kill('SIGINT');
@@ -190,8 +227,10 @@ async function main(): Promise<void> {
     for (const { label, perSecond, from, to } of windows) {
       const { share, busy } = rulesShare(profile, from, to);
       const busyMicrosPerWrite = (busy * PROFILE_INTERVAL_MICROS) / (perSecond * ((to - from) / 1e6));
+      // What the server alone could acknowledge per second at that cost, beside raw upserts.
+      const capacity = 1e6 / busyMicrosPerWrite / raw;
       console.log(
-        `server, ${label}: ${busyMicrosPerWrite.toFixed(1)} µs busy per write; rules evaluation ${(share * 100).toFixed(1)} % of it (goal <= 25 %)`,
+        `server, ${label}: ${busyMicrosPerWrite.toFixed(1)} µs busy per write (capacity ${capacity.toFixed(2)} x raw upserts); rules evaluation ${(share * 100).toFixed(1)} % of it (goal <= 25 %)`,
       );
     }
   } else {
