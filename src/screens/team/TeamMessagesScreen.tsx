@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { TeamNewsList } from './TeamNewsList';
-import { entryRowInitials } from './teamRules';
+import { entryRowInitials, isShowableMessage, showable } from './teamRules';
 
 const S = SharedStyles.TEAM_STYLES;
 const { COLORS, PADDING } = Theme;
@@ -42,7 +42,11 @@ export class TeamMessagesScreenView extends BaseScreen<TeamScreenProps, TeamMess
   /** Every result of the live query, oldest first: shown newest first, replacing the list. */
   loadMessages = (children: QueryEntry[]): void => {
     if (!this.listening) return;
-    const messages = children.map((child) => child.value as TeamMessage).reverse();
+    const messages = showable(
+      children.map((child) => child.value),
+      isShowableMessage,
+      'team message',
+    ).reverse();
     this.props.teamActions.setMessages(messages);
     this.setState({ messages });
   };

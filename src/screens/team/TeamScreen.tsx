@@ -89,7 +89,6 @@ export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState>
   private renderJoinView() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{translate('JOIN_TEAM')}</Text>
         <Text style={styles.text}>{translate('TEAM_CODE_DESC')}</Text>
         <IconTextInput
           iconName="code"

@@ -28,6 +28,7 @@ import {
   distinctTags,
   generatorArguments,
   isShortWorkout,
+  isSorenessRefusal,
   keptSoreness,
   placeForWeekday,
   SorenessPage,
@@ -175,7 +176,9 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
       this.props.navigation.navigate('TrainingOverview', params);
       return true;
     } catch (failure) {
-      console.error('workout could not be prepared', failure);
+      // Too much soreness is one of the generator's normal answers, which the alert explains.
+      if (isSorenessRefusal(failure)) console.info('no workout for this soreness', failure);
+      else console.error('workout could not be prepared', failure);
       void Analytics.logError(failure).catch(() => undefined);
       AppAlert.alert(translate('ERROR_TITLE_GENERATOR'), buildGeneratorErrorMessage(failure), [
         {
