@@ -67,6 +67,7 @@ export function openBackendData(options: BackendOptions, holder: string, log: (l
       seeded: () => readMeta(sqlite, SEEDED_KEY) !== undefined,
       reseed,
       close: () => {
+        database.flush();
         sqlite.close();
         lock.release();
       },
