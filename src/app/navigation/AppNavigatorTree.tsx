@@ -5,9 +5,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
-import { createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
+import { canGoBack, createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { isScreenName, ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
 import { SCREEN_COMPONENTS, type ScreenComponent } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { tabOptions } from './tabBar';
@@ -19,7 +20,11 @@ function ScreenHost({ component: Screen }: { component: ScreenComponent }) {
     () => createScreenNavigation({ key: route.key, routeName: route.name, params: route.params as RouteParams | undefined }),
     [route.key, route.name, route.params],
   );
-  return <Screen navigation={navigation} />;
+  return (
+    <ScreenErrorBoundary navigation={navigation} canGoBack={() => canGoBack(route.key)}>
+      <Screen navigation={navigation} />
+    </ScreenErrorBoundary>
+  );
 }
 
 type RouteComponent = ComponentType<object>;
@@ -30,7 +35,7 @@ const hosts = new Map<string, RouteComponent>();
 function hostFor(name: string): RouteComponent {
   let host = hosts.get(name);
   if (!host) {
-    const component = SCREEN_COMPONENTS[name] ?? RoutePlaceholder;
+    const component = (isScreenName(name) ? SCREEN_COMPONENTS[name] : undefined) ?? RoutePlaceholder;
     host = function Route() {
       return <ScreenHost component={component} />;
     };
