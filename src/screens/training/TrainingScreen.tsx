@@ -5,7 +5,7 @@
 // on an abort, the one save before the success screen, under which it stays mounted.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import type { Exercise, Feedback, SetListEntry } from '../../engine/records';
@@ -14,11 +14,12 @@ import { translate } from '../../i18n';
 import { systemClock, type Clock } from '../../platform/clock';
 import { getKeepAwake, type KeepAwakePort } from '../../platform/keepAwake';
 import type { SoundPort } from '../../platform/sound';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { RootState } from '../../state';
 import { progressActions } from '../../state/actions/progressActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { resetMaxValues, userActions } from '../../state/actions/userActions';
+import { useAppSelector, type AppDispatch } from '../../state/hooks';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { AppAlert } from '../../ui/dialogs';
 import { AwesomeIcon, PlatformIcon } from '../../ui/icons';
@@ -50,8 +51,6 @@ import type { CourseEffect } from './workoutCourse';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL, NORMAL_SCREEN_FORMAT } = Theme;
 
-type Dispatch = (action: unknown) => unknown;
-
 interface VideoTileHandle {
   endVideo(): Promise<void> | void;
 }
@@ -62,7 +61,7 @@ export interface TrainingScreenProps extends ScreenProps {
   keepAwake?: KeepAwakePort;
 }
 
-const log = (name: string, params?: Record<string, unknown>) => void Analytics.logEvent(name, params).catch(() => undefined);
+const log = (name: string, params?: Record<string, unknown>) => reportAnalytics(Analytics.logEvent(name, params));
 
 interface VideoState {
   isFullScreen: boolean;
@@ -74,10 +73,10 @@ interface VideoState {
 export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwake }: TrainingScreenProps) {
   const store = useStore<RootState>();
   const getState = store.getState;
-  const dispatch = store.dispatch as Dispatch;
-  const training = useSelector((state: RootState) => state.training);
-  const exercises = useSelector((state: RootState) => state.exercises);
-  const user = useSelector((state: RootState) => state.user);
+  const dispatch = store.dispatch as AppDispatch;
+  const training = useAppSelector((state) => state.training);
+  const exercises = useAppSelector((state) => state.exercises);
+  const user = useAppSelector((state) => state.user);
   const list = training?.exerciseList ?? [];
   const type = training?.activeTraining?.type;
 
@@ -92,7 +91,7 @@ export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwa
   const savingReps = useRef(false);
   const voiceCoach = useRef<VoiceCoach | null>(null);
   voiceCoach.current ??= new VoiceCoach(sound);
-  const progression = useMemo(() => createProgression({ getState, dispatch: dispatch as never, logEvent: log }), [getState, dispatch]);
+  const progression = useMemo(() => createProgression({ getState, dispatch, logEvent: log }), [getState, dispatch]);
 
   const setList = (): SetListEntry[] => getState().training?.exerciseList ?? [];
   const byId = (id: number | undefined): Exercise | undefined => (id === undefined ? undefined : exercises?.find((entry) => entry.id === id));
