@@ -99,6 +99,8 @@ export function ScreenFrame({
                         ]
                   }
                   numberOfLines={IOS ? 1 : 2}
+                  role="heading"
+                  aria-level={1}
                   testID="screen-frame-title"
                 >
                   {shownTitle}
@@ -108,7 +110,7 @@ export function ScreenFrame({
             {onBack ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="back"
+                accessibilityLabel={translate('BACK')}
                 onPress={onBack}
                 style={IOS ? styles.backIos : styles.backAndroid}
                 testID="screen-frame-back"
@@ -130,11 +132,11 @@ export function ScreenFrame({
         )}
       </View>
       {fixed ? (
-        <View style={contentStyle} testID="screen-frame-content">
+        <View style={contentStyle} role="main" testID="screen-frame-content">
           {children}
         </View>
       ) : (
-        <ScrollView style={contentStyle} showsVerticalScrollIndicator={false} testID="screen-frame-content">
+        <ScrollView style={contentStyle} role="main" showsVerticalScrollIndicator={false} testID="screen-frame-content">
           {children}
         </ScrollView>
       )}
