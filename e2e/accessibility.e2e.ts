@@ -17,7 +17,7 @@ type Findings = Record<string, AuditFinding[]>;
 async function audit(page: Page, findings: Findings, screen: string): Promise<void> {
   // Fonts and pictures settle before the page is judged.
   await page.waitForTimeout(300);
-  findings[screen] = await auditPage(page);
+  findings[screen] = await auditPage(page, process.env.AUDIT_ALL ? ['critical', 'serious', 'moderate', 'minor'] : undefined);
 }
 
 /** The test id of the element holding the keyboard focus. */
@@ -112,6 +112,10 @@ describe('accessibility', () => {
     await expectRoute(page, 'Statistics');
     await page.getByTestId('workout-statistics').waitFor();
     await audit(page, findings, 'Statistics');
+    // Its switches are a finger high.
+    const switches = page.locator('[data-testid^="period-"][role="button"], [data-testid^="statistics-tab-"]');
+    expect(await switches.count()).toBe(6);
+    for (const control of await switches.all()) expect((await control.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     await navigateTo(page, 'More');
     await expectRoute(page, 'More');
     await audit(page, findings, 'More');

@@ -14,11 +14,11 @@ export interface AuditFinding {
   targets: string[];
 }
 
-/** The audit's critical and serious findings on what the page shows now. */
-export async function auditPage(page: Page): Promise<AuditFinding[]> {
+/** The audit's findings of the given weights (critical and serious unless told) on what the page shows now. */
+export async function auditPage(page: Page, impacts: readonly string[] = ['critical', 'serious']): Promise<AuditFinding[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (weights) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: any[] }> } }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'] },
@@ -26,12 +26,12 @@ export async function auditPage(page: Page): Promise<AuditFinding[]> {
       resultTypes: ['violations'],
     });
     return result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .filter((violation) => weights.includes(violation.impact))
       .map((violation) => ({
         id: violation.id,
         impact: violation.impact,
         help: violation.help,
         targets: violation.nodes.slice(0, 5).map((node: { target: unknown[] }) => node.target.join(' ')),
       }));
-  });
+  }, impacts);
 }

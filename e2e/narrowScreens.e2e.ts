@@ -10,6 +10,8 @@ import { openSignedInPlayer } from './signedInPlayer';
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
+  // A taller phone of the same width, where the chart is as wide as the screen.
+  { width: 360, height: 800 },
 ];
 // The screen's side margin.
 const MARGIN = 16;

@@ -81,7 +81,11 @@ export function ScreenFrame({
   return (
     <View style={[styles.frame, { backgroundColor: backgroundColor ?? '#ffffff' }]} testID="screen-frame">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.LIGHT_GREY_1} translucent={false} />
-      <View style={[styles.titleArea, { height: hideTitle ? 0 : LayoutHeights.headerHeight }]} testID="screen-frame-title-area">
+      <View
+        style={[styles.titleArea, { height: hideTitle ? 0 : LayoutHeights.headerHeight }]}
+        role={hideTitle ? undefined : 'banner'}
+        testID="screen-frame-title-area"
+      >
         {hideTitle ? null : (
           <>
             {hasTitle ? (
