@@ -7,9 +7,13 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { setEngineEnvironment } from '../engine/environment';
 import { getLanguage, initTranslations, translate } from '../i18n';
 import { Analytics } from '../services/analytics';
+import { setReminderAlert } from '../services/NotificationService';
 import { bindTranslationsToReact } from '../i18n/react';
 import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
+import { generatorActions } from '../state/actions/contentActions';
 import { DialogHost } from '../ui/DialogHost';
+import { AppAlert } from '../ui/dialogs';
+import { setKitServices } from '../ui/kitServices';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppConfig } from './config';
 import { AppNavigatorTree } from './navigation/AppNavigatorTree';
@@ -30,6 +34,11 @@ let app: AppStoreBundle | null = null;
 export function getAppStore(): AppStoreBundle {
   if (!app) {
     app = createAppStore();
+    const { store } = app;
+    setKitServices({
+      logEvent: (name, params) => Analytics.logEvent(name, params),
+      getVideo: (path) => store.dispatch(generatorActions.getVideo(path)),
+    });
     installTestHooks(app.store);
   }
   return app;
@@ -52,6 +61,7 @@ export function setUpTranslations(): void {
     // The engine never waits for analytics, and a failed consent read must not surface.
     logEvent: (name, params) => void Analytics.logEvent(name, { ...params }).catch(() => undefined),
   });
+  setReminderAlert((title, message, buttons) => AppAlert.alert(title, message, buttons));
 }
 
 export function AppRoot() {

@@ -1,7 +1,7 @@
 // The player's picture (or initials), name and a skill chart with fixed values.
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import type { RootState } from '../../state';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import type { AppDispatch } from '../../app/store';
 import { Theme } from '../../app/theme';
 import { getLanguage, readLocalizedText, translate } from '../../i18n';

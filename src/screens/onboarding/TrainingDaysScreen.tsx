@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
 import { NavigationActions } from '../../app/navigation/types';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { DomainConstants } from '../../engine/domainConstants';
 import type { TrainingDay } from '../../engine/records';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { NavigationActions } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { pictureSource } from '../../assets/pictures';

@@ -6,7 +6,7 @@ import { getEngineEnvironment } from '../../engine/environment';
 import { translate } from '../../i18n';
 import type { RootState } from '../../state';
 import { PlatformIcon } from '../../ui/icons';
-import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
+import { TrainingSectionsStrip } from './TrainingSectionsStrip';
 import { panelContentOf, planStateOf } from './homeRules';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { isInternalUser } from '../../devtools/internalUser';
 import { getPassedWeeksSinceDate } from '../../engine/dates';
@@ -20,7 +20,7 @@ import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
+import { TrainingSectionsStrip } from './TrainingSectionsStrip';
 import { stripSections } from '../../ui/trainingSectionsRules';
 import { VideoTile } from '../../ui/video/VideoTile';
 import {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { PlatformConstants } from '../../app/platformConstants';
 import { Theme } from '../../app/theme';
 import { getEngineEnvironment } from '../../engine/environment';

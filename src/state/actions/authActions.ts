@@ -4,7 +4,7 @@ import { AppConfig } from '../../app/config';
 import { getEngineEnvironment } from '../../engine/environment';
 import type { AuthPort } from '../../platform/auth/types';
 import type { IdentityProviders } from '../../platform/identityProviders/types';
-import { getSecureStore } from '../../platform/secureStore';
+import { getSecureStore, type SecureStorePort } from '../../platform/secureStore';
 import { Analytics } from '../../services/analytics';
 import { AuthService, type ProviderSignIn } from '../../services/AuthService';
 import { encodeProviderCredential } from '../../services/connector/credentials';
@@ -18,7 +18,6 @@ import { fresh } from '../copy';
 import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
 import { logoutActions, newUserActions } from '../logout';
 import type { AuthData, SignInType } from '../records';
-import type { UserActionDependencies, UserDataActions } from './userActions';
 import { connectorOf, handleError, report, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
 
 export type AuthServiceFactory = (connector: FirebaseConnector) => AuthService;
@@ -28,6 +27,15 @@ export interface ProviderSignInDependencies {
   providers?: IdentityProviders;
   /** The authentication port whose session logout ends; the app's backend when not given. */
   auth?: Pick<AuthPort, 'signOut'>;
+}
+
+/** What sign-in, registration and logout are built on; the user action set passes its own. */
+export interface AuthActionDependencies extends ProviderSignInDependencies {
+  settings?: () => LocalSettings;
+  secureStore?: () => SecureStorePort;
+  authService?: AuthServiceFactory;
+  /** The connector a login or logout puts into the store. */
+  createConnector?: (userId?: string, auth?: AuthData) => FirebaseConnector;
 }
 
 // ---- The registration form ----
@@ -48,12 +56,17 @@ function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
 
-type SignInParts = Pick<
-  UserDataActions,
-  'loadUserData' | 'setUser' | 'setUserId' | 'setAuthData' | 'setFirebaseConnector' | 'setUserExerciseBranchData'
->;
+/** The parts of the user data actions that signing in and out use. */
+export interface SignInParts {
+  loadUserData: () => AsyncAction<void>;
+  setUser: (user: Partial<User> | undefined) => AppAction;
+  setUserId: (userId: string) => AppAction;
+  setAuthData: (auth: AuthData | undefined) => AppAction;
+  setFirebaseConnector: (firebaseConnector: unknown) => AppAction;
+  setUserExerciseBranchData: (userExerciseBranchData: Record<string, BranchLevelEntry>) => AppAction;
+}
 
-export function createAuthActions(dependencies: UserActionDependencies, data: SignInParts) {
+export function createAuthActions(dependencies: AuthActionDependencies, data: SignInParts) {
   const authService = (connector: FirebaseConnector): AuthService =>
     dependencies.authService?.(connector) ??
     new AuthService(connector, {

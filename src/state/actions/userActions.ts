@@ -27,7 +27,6 @@ import type {
 import { DEFAULT_MAX_VALUES } from '../../engine/records';
 import { generatePlan } from '../../engine/TrainingPlanGenerator';
 import { systemClock, type Clock } from '../../platform/clock';
-import type { SecureStorePort } from '../../platform/secureStore';
 import { Analytics } from '../../services/analytics';
 import { CompletedWorkoutService } from '../../services/CompletedWorkoutService';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
@@ -39,7 +38,7 @@ import { fresh } from '../copy';
 import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS } from '../defaults';
 import type { AuthData, CompletedData, CompletedWorkout, CompletedWorkoutListEntry } from '../records';
 import type { RootState } from '../rootReducer';
-import { createAuthActions, type AuthServiceFactory, type ProviderSignInDependencies } from './authActions';
+import { createAuthActions, type AuthActionDependencies } from './authActions';
 import { connectorOf, errorParams, handleError, report, startWrite, type AsyncAction, type Dispatch } from './userActionSupport';
 
 export { handleError, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
@@ -49,17 +48,12 @@ export type CompletedWorkoutSaver = Pick<CompletedWorkoutService, 'saveWorkout'>
 
 export type PlanGenerator = typeof generatePlan;
 
-export interface UserActionDependencies extends ProviderSignInDependencies {
+export interface UserActionDependencies extends AuthActionDependencies {
   /** Runs the time limit of the user-data load. */
   clock?: Clock;
-  settings?: () => LocalSettings;
-  secureStore?: () => SecureStorePort;
   generatePlan?: PlanGenerator;
   /** The completed-workout service made per operation on the store's connector. */
   completedWorkoutService?: (connector: FirebaseConnector) => CompletedWorkoutSaver;
-  authService?: AuthServiceFactory;
-  /** The connector a login or logout puts into the store. */
-  createConnector?: (userId?: string, auth?: AuthData) => FirebaseConnector;
 }
 
 const WEEK_IN_MS = 604800000;

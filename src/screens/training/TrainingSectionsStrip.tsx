@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Theme } from '../app/theme';
-import { getPassedWeeksSinceDate } from '../engine/dates';
-import { translate } from '../i18n';
-import type { RootState } from '../state';
-import { PlanSectionWeekBars } from './SectionWeekBars';
-import { stripLayout, stripSections } from './trainingSectionsRules';
+import { Theme } from '../../app/theme';
+import { getPassedWeeksSinceDate } from '../../engine/dates';
+import { translate } from '../../i18n';
+import type { RootState } from '../../state';
+import { PlanSectionWeekBars } from '../../ui/SectionWeekBars';
+import { stripLayout, stripSections } from '../../ui/trainingSectionsRules';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING_SMALL, BUTTON_SHADOW } = Theme;
 

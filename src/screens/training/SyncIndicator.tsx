@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Theme } from '../app/theme';
-import { translate } from '../i18n';
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
-import { synchronizationActions } from '../state/actions/synchronizationActions';
-import type { RootState } from '../state';
+import { Theme } from '../../app/theme';
+import { translate } from '../../i18n';
+import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { synchronizationActions } from '../../state/actions/synchronizationActions';
+import type { RootState } from '../../state';
 import { SYNC_RESET_MS, SYNC_TICK_MS, syncBarOf, syncTick } from './syncIndicatorRules';
 
 const { COLORS } = Theme;
