@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { setEngineEnvironment } from '../engine/environment';
 import { getLanguage, initTranslations, translate } from '../i18n';
-import { Analytics } from '../services/analytics';
+import { Analytics, reportAnalytics } from '../services/analytics';
 import { setReminderAlert } from '../services/NotificationService';
 import { bindTranslationsToReact } from '../i18n/react';
 import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
@@ -16,6 +16,7 @@ import { AppAlert } from '../ui/dialogs';
 import { setKitServices } from '../ui/kitServices';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppConfig } from './config';
+import { installHistoryBack } from './historyBack';
 import { AppNavigatorTree } from './navigation/AppNavigatorTree';
 import { AppNavigator } from './navigation/navigator';
 import { PersistenceGate } from './PersistenceGate';
@@ -59,7 +60,7 @@ export function setUpTranslations(): void {
   setEngineEnvironment({
     translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]),
     // The engine never waits for analytics, and a failed consent read must not surface.
-    logEvent: (name, params) => void Analytics.logEvent(name, { ...params }).catch(() => undefined),
+    logEvent: (name, params) => reportAnalytics(Analytics.logEvent(name, { ...params })),
   });
   setReminderAlert((title, message, buttons) => AppAlert.alert(title, message, buttons));
 }
@@ -72,7 +73,9 @@ export function AppRoot() {
     const removeKeys = installDeviceBackKeys(window);
     // A back press that no screen takes goes back one screen, as the navigator would.
     DeviceBack.setFallback(() => AppNavigator.goBack());
+    const removeHistoryBack = installHistoryBack(window, { press: () => DeviceBack.press(), canGoBack: () => AppNavigator.canGoBack() });
     return () => {
+      removeHistoryBack();
       removeKeys();
       DeviceBack.setFallback(null);
     };

@@ -7,7 +7,7 @@ import { pictureSource } from '../../assets/pictures';
 import { Theme } from '../../app/theme';
 import { TrainingUtils } from '../../engine/TrainingUtils';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { startupActions } from '../../state/actions/startupActions';
 import { registrationActions, userActions } from '../../state/actions/userActions';
 import type { RootState } from '../../state';
@@ -57,10 +57,6 @@ function consentText(): string {
     .join('');
 }
 
-function report(work: Promise<unknown>): void {
-  work.catch((failure: unknown) => console.warn('reporting failed', failure));
-}
-
 /** The first screen: start-up loading, then the mail step, the login form or the registration form. */
 export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, OnboardingScreenState> {
   override state: OnboardingScreenState = { loading: true, processing: false, mailFocusRequest: 0 };
@@ -71,7 +67,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   override componentDidMount(): void {
     this.mounted = true;
-    report(Analytics.logEvent('app_opened'));
+    reportAnalytics(Analytics.logEvent('app_opened'));
     DeviceBack.addEventListener(this.back);
     void this.startupLoading();
   }
@@ -147,7 +143,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     try {
       await this.props.userActions.loginUserWithMail(address, password);
     } catch {
-      report(Analytics.logEvent('login_failed_wrong_password'));
+      reportAnalytics(Analytics.logEvent('login_failed_wrong_password'));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_WRONG_OR_NO_PASSWORD'), translate('ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'));
       return;
@@ -160,14 +156,14 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       try {
         await this.props.userActions.logoutUser();
       } catch (failure) {
-        report(Analytics.logError(failure));
+        reportAnalytics(Analytics.logError(failure));
       }
-      report(Analytics.logEvent('loading_user_data_failed'));
+      reportAnalytics(Analytics.logEvent('loading_user_data_failed'));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_COULD_NOT_LOAD_USER_DATA'), translate('ERROR_MESSAGE_COULD_NOT_LOAD_USER_DATA'));
       return;
     }
-    report(Analytics.logEvent('login_completed'));
+    reportAnalytics(Analytics.logEvent('login_completed'));
     void this.props.startupActions.startReminders();
     this.goToHome();
   };
@@ -178,7 +174,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     const { registration } = this.props;
     const failedCheck = registrationCheck(registration);
     if (failedCheck) {
-      report(Analytics.logEvent(failedCheck.event));
+      reportAnalytics(Analytics.logEvent(failedCheck.event));
       this.setViewState({ processing: false });
       AppAlert.alert(translate(failedCheck.title), translate(failedCheck.message));
       return;
@@ -188,12 +184,12 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       await this.props.userActions.synchronizeUserSettings();
     } catch (failure) {
       const { message, report: unexpected } = registrationFailureMessage(failure);
-      if (unexpected) report(Analytics.logError(failure));
+      if (unexpected) reportAnalytics(Analytics.logError(failure));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_REGISTRATION'), translate(message));
       return;
     }
-    report(Analytics.logEvent('registration_completed'));
+    reportAnalytics(Analytics.logEvent('registration_completed'));
     this.goToWelcome();
   };
 
@@ -267,22 +263,22 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
   };
 
   openAgbLink = (): void => {
-    report(Analytics.logEvent('registration_link_to_agb_opened'));
+    reportAnalytics(Analytics.logEvent('registration_link_to_agb_opened'));
     this.props.navigation.navigate('OnboardingWebView', { url: AppConfig.LINK_AGB, backPath: 'Onboarding' });
   };
 
   openPrivacyLink = (): void => {
-    report(Analytics.logEvent('registration_link_to_privacy_opened'));
+    reportAnalytics(Analytics.logEvent('registration_link_to_privacy_opened'));
     this.props.navigation.navigate('OnboardingWebView', { url: AppConfig.LINK_PRIVACY, backPath: 'Onboarding' });
   };
 
   acceptPrivacyInformation = (value: boolean): void => {
-    report(Analytics.logEvent(value ? 'registration_agb_accepted' : 'registration_agb_accepted_reset'));
+    reportAnalytics(Analytics.logEvent(value ? 'registration_agb_accepted' : 'registration_agb_accepted_reset'));
     this.props.registrationActions.setPrivacyInformationAccepted(value);
   };
 
   acceptAnonymisedDataUse = (value: boolean): void => {
-    report(
+    reportAnalytics(
       Analytics.logEvent(value ? 'registration_anonymised_data_use_accepted' : 'registration_anonymised_data_use_accepted_reset'),
     );
     this.props.registrationActions.setAnonymisedDataUseAccepted(value);

@@ -1,7 +1,5 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Action } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
 import { AppConfig } from '../../app/config';
 import { NavigationActions } from '../../app/navigation/types';
 import { PLATFORM_KIND } from '../../app/platform';
@@ -39,12 +37,11 @@ import {
   yearOffStatus,
   type ReviewAnswerValue,
 } from './trainingSuccessRules';
+import type { AppDispatch } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES } = Theme;
 
-type AppThunkDispatch = ThunkDispatch<RootState, unknown, Action>;
-
-const mapDispatch = (dispatch: AppThunkDispatch) => ({
+const mapDispatch = (dispatch: AppDispatch) => ({
   progressActions: { addXp: (points: number) => dispatch(progressActions.addXp(points) as never) as unknown as Promise<void> },
   userActions: {
     setReviewStatus: (status: ReviewStatus) => dispatch(setReviewStatus(status)),

@@ -3,8 +3,8 @@ import { FirebaseConnector, type ConnectorDependencies } from '../../services/Fi
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import type { AuthData } from '../records';
+import type { Dispatch } from './userActionSupport';
 
-type Dispatch = (action: AppAction) => unknown;
 
 export function createFirebaseConnectorActions(dependencies: ConnectorDependencies = {}) {
   const setFirebaseConnector = (connector: FirebaseConnector): AppAction => ({

@@ -2,14 +2,14 @@
 // trees and, for a signed-in user, the completed workouts, in that order under one time limit.
 import { AppConfig } from '../../app/config';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { NotificationService } from '../../services/NotificationService';
 import type { TrainingPlan } from '../../engine/records';
 import type { AuthData } from '../records';
 import { firebaseConnectorActions as defaultConnectorActions } from './connectorActions';
 import { exercisesActions as defaultExercisesActions } from './contentActions';
 import { userActions as defaultUserActions } from './userActions';
-import { report, type AsyncAction, type Dispatch } from './userActionSupport';
+import { type AsyncAction, type Dispatch } from './userActionSupport';
 
 export type StartupStage =
   | 'FAILED_TO_INITIALIZE_CONNECTION'
@@ -87,7 +87,7 @@ export function createStartupActions(dependencies: StartupDependencies = {}) {
             resolve({});
             return;
           }
-          report(Analytics.logError(failure));
+          reportAnalytics(Analytics.logError(failure));
           resolve({ failedStage: stage, failure });
         };
         timer = clock().setTimeout(() => end({ ...STARTUP_TIMEOUT_FAILURE }), AppConfig.CONNECTION_TIMOUT_MS);
@@ -112,7 +112,7 @@ export function createStartupActions(dependencies: StartupDependencies = {}) {
             // The limit ends the waiting, not the steps: a late finish still leads on.
             onSignedInLoaded();
           } else {
-            report(Analytics.logEvent('registration_opened'));
+            reportAnalytics(Analytics.logEvent('registration_opened'));
           }
           end();
         };

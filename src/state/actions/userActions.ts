@@ -27,7 +27,7 @@ import type {
 import { DEFAULT_MAX_VALUES } from '../../engine/records';
 import { generatePlan } from '../../engine/TrainingPlanGenerator';
 import { systemClock, type Clock } from '../../platform/clock';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { CompletedWorkoutService } from '../../services/CompletedWorkoutService';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
@@ -39,7 +39,7 @@ import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS } from '../defaults';
 import type { AuthData, CompletedData, CompletedWorkout, CompletedWorkoutListEntry } from '../records';
 import type { RootState } from '../rootReducer';
 import { createAuthActions, type AuthActionDependencies } from './authActions';
-import { connectorOf, errorParams, handleError, report, startWrite, type AsyncAction, type Dispatch } from './userActionSupport';
+import { connectorOf, errorParams, handleError, startWrite, type AsyncAction, type Dispatch } from './userActionSupport';
 
 export { handleError, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
 
@@ -319,8 +319,8 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
       try {
         await userService(getState()).saveSeasonPhase(phase);
       } catch (failure) {
-        report(Analytics.logError(failure));
-        report(Analytics.logEvent('Error saving SeasonPhase', { userId: user?.userId, error: errorParams(failure) }));
+        reportAnalytics(Analytics.logError(failure));
+        reportAnalytics(Analytics.logEvent('Error saving SeasonPhase', { userId: user?.userId, error: errorParams(failure) }));
       }
     };
 
@@ -387,8 +387,8 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
         dispatch(setLastCompletedWorkout(result.workout));
         dispatch(setCompletedWorkoutListEntry(result.workoutListEntry));
       } catch (failure) {
-        report(Analytics.logEvent('Error saving workout', { userId: user?.userId, error: errorParams(failure) }));
-        report(Analytics.logError(failure));
+        reportAnalytics(Analytics.logEvent('Error saving workout', { userId: user?.userId, error: errorParams(failure) }));
+        reportAnalytics(Analytics.logError(failure));
       }
     };
 
@@ -399,7 +399,7 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
     if (collected === undefined || collected === null) {
       const message = 'Tried saving maxValues which are not set';
       console.log(message);
-      report(Analytics.logError({ code: -1, message }));
+      reportAnalytics(Analytics.logError({ code: -1, message }));
       return;
     }
     const values = { ...collected, testDate: dateToDDMMYYYY(new Date(now())) } as MaxValues;
