@@ -32,6 +32,7 @@ import { anamnesisStep, hasActiveTrainingDay, leaveRule } from './anamnesisFlowR
 import { showLeavePopup } from './anamnesisLeave';
 import { bodyPartsInput, finishDestination, painEvents, selectedValues, shownQuestions, snapInput, storedAnswer, textOf, type QuestionType } from './anamnesisRules';
 import { useAppSelector } from '../../state/hooks';
+import { isRouteName } from '../../app/navigation/routeTree';
 
 const log = (name: string, params?: Record<string, unknown>) => {
   reportAnalytics(Analytics.logEvent(name, params));
@@ -169,7 +170,7 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
               text: translate('OK'),
               onPress: () => {
                 setLoading(false);
-                navigation.navigate(originPath ?? 'MainStack');
+                navigation.navigate(originPath !== undefined && isRouteName(originPath) ? originPath : 'MainStack');
               },
             },
           ]);
