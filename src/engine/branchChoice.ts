@@ -117,7 +117,8 @@ export interface BranchChoiceCache {
   trees: Map<string, Branches>;
   /** By the place's equipment (its codes joined), then by tree. */
   eligible: Map<string, Map<Branches, readonly Entry[]>>;
-  candidateSets: Map<string, Map<string, CandidateSet>>;
+  /** By the place's equipment (its codes joined), then by weights and preventions, then by skill. */
+  candidateSets: Map<string, Map<string, Map<string, CandidateSet>>>;
   candidates: WeakMap<ExerciseBranch, Candidate>;
   weightedTags: WeakMap<object, WeightedTagFacts>;
   exercises: WeakMap<object, BranchExercise>;
@@ -271,6 +272,25 @@ function levelExerciseIds(levels: Readonly<Record<string, PlannedLevel>> | undef
 
 const exerciseFound = (exercise: BranchExercise): exercise is Exercise => exercise !== null && exercise !== undefined;
 
+/** A level's key and the exercise it names. */
+type LevelExercise = readonly [string, number];
+
+const frozenLevelExercises = new WeakMap<object, readonly LevelExercise[]>();
+
+/** The levels that name an exercise, in level order; kept beside levels that can change no more. */
+function levelExercisesOf(levels: Readonly<Record<string, PlannedLevel>>): readonly LevelExercise[] {
+  let pairs = frozenLevelExercises.get(levels);
+  if (pairs) return pairs;
+  const found: LevelExercise[] = [];
+  for (const [levelKey, entry] of Object.entries(levels)) {
+    const exerciseId = levelExerciseId(entry);
+    if (exerciseId !== undefined) found.push([levelKey, exerciseId]);
+  }
+  pairs = found;
+  if (Object.isFrozen(levels)) frozenLevelExercises.set(levels, pairs);
+  return pairs;
+}
+
 /** The rules that hold for a player at a place whatever was chosen before; age and gender are applied by the caller. */
 function passesFixedRules(
   id: string,
@@ -369,35 +389,40 @@ function candidateSetOf(
   branchLevels: BranchLevels,
   exercises: readonly Exercise[],
 ): CandidateSet {
+  const set: Record<string, ExerciseBranch> = {};
+  const own = treeFor(cache, skillTrees, skill, preventions, weights);
+  for (const [id, branch] of cachedEligible(cache, own, facts, equipment, branchLevels, exercises)) set[id] = branch;
+  if (weights) {
+    const bodyWeight = treeFor(cache, skillTrees, skill, preventions, false);
+    for (const [id, branch] of cachedEligible(cache, bodyWeight, facts, equipment, branchLevels, exercises)) set[id] = branch;
+  }
+  const all = Object.entries(set).map(([id, branch]) => candidateFor(cache, id, branch));
+  const byRegion = new Map<string, Candidate[]>();
+  for (const candidate of all) {
+    for (const region of new Set(candidate.facts.regions)) {
+      const list = byRegion.get(region);
+      if (list) list.push(candidate);
+      else byRegion.set(region, [candidate]);
+    }
+  }
+  return { all, byRegion };
+}
+
+/** The candidate sets by skill for a place and a training's preventions, filled as skills come up. */
+function candidateSetsFor(cache: BranchChoiceCache, equipment: Equipment, weights: boolean, preventions: readonly string[]): Map<string, CandidateSet> {
   const equipped = equipmentKey(equipment);
-  let bySkill = cache.candidateSets.get(equipped);
+  let byPreventions = cache.candidateSets.get(equipped);
+  if (!byPreventions) {
+    byPreventions = new Map();
+    cache.candidateSets.set(equipped, byPreventions);
+  }
+  const key = `${weights ? 'w' : 'kg'}|${preventions.join(',')}`;
+  let bySkill = byPreventions.get(key);
   if (!bySkill) {
     bySkill = new Map();
-    cache.candidateSets.set(equipped, bySkill);
+    byPreventions.set(key, bySkill);
   }
-  const key = treeKey(skill, preventions, weights);
-  let entries = bySkill.get(key);
-  if (!entries) {
-    const set: Record<string, ExerciseBranch> = {};
-    const own = treeFor(cache, skillTrees, skill, preventions, weights);
-    for (const [id, branch] of cachedEligible(cache, own, facts, equipment, branchLevels, exercises)) set[id] = branch;
-    if (weights) {
-      const bodyWeight = treeFor(cache, skillTrees, skill, preventions, false);
-      for (const [id, branch] of cachedEligible(cache, bodyWeight, facts, equipment, branchLevels, exercises)) set[id] = branch;
-    }
-    const all = Object.entries(set).map(([id, branch]) => candidateFor(cache, id, branch));
-    const byRegion = new Map<string, Candidate[]>();
-    for (const candidate of all) {
-      for (const region of new Set(candidate.facts.regions)) {
-        const list = byRegion.get(region);
-        if (list) list.push(candidate);
-        else byRegion.set(region, [candidate]);
-      }
-    }
-    entries = { all, byRegion };
-    bySkill.set(key, entries);
-  }
-  return entries;
+  return bySkill;
 }
 
 /** A candidate set in its order, and the same candidates by region (the tag index of the set). */
@@ -583,10 +608,7 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
     if (at >= 0) state.rows.splice(at, 1);
   }
   const exercises: Record<string, { exerciseId: number }> = {};
-  for (const [levelKey, entry] of Object.entries(picked.levels)) {
-    const exerciseId = levelExerciseId(entry);
-    if (exerciseId !== undefined) exercises[levelKey] = { exerciseId };
-  }
+  for (const [levelKey, exerciseId] of levelExercisesOf(picked.levels)) exercises[levelKey] = { exerciseId };
   state.result.push({ exerciseBranchId: picked.id, tags: [...picked.tags], exercises });
   return isOneSided(state.cache, exercise) && !state.skill.includes('PREV') ? index + 1 : index;
 }
@@ -612,9 +634,11 @@ function candidateFor(cache: BranchChoiceCache, id: string, branch: ExerciseBran
   return candidate;
 }
 
+function usable(branch: ExerciseBranch | undefined): branch is ExerciseBranch & { levels: Record<string, PlannedLevel> } {
+  return branch !== undefined && Array.isArray(branch.tags) && branch.levels !== undefined && branch.levels !== null;
+}
+
 function candidateOf(cache: BranchChoiceCache, set: Branches, id: string): Candidate {
-  const usable = (branch: ExerciseBranch | undefined): branch is ExerciseBranch & { levels: Record<string, PlannedLevel> } =>
-    branch !== undefined && Array.isArray(branch.tags) && branch.levels !== undefined && branch.levels !== null;
   let branch = ownEntry(set, id);
   let branchId = id;
   // Rowing for maximum strength lives in either of two branches.
@@ -642,6 +666,124 @@ function regionTable(region: string, upper: DirectionTable, lower: DirectionTabl
   }
 }
 
+/**
+ * What the weighted tags of one training share, worked out once per training: the place, the
+ * player, the candidate sets by skill, and the ids taken so far (by earlier skills of the
+ * training and earlier weighted tags of the skill).
+ */
+interface TrainingChoice {
+  upper: DirectionTable;
+  lower: DirectionTable;
+  full: DirectionTable;
+  core: DirectionTable;
+  equipment: Equipment;
+  place: string;
+  exercises: readonly Exercise[];
+  skillTrees: SkillTreeSet;
+  trainingPreventions: readonly string[];
+  branchLevels: BranchLevels;
+  cache: BranchChoiceCache;
+  weights: boolean;
+  facts: PlayerFacts;
+  sets: Map<string, CandidateSet>;
+  taken: Set<string>;
+}
+
+function trainingChoiceOf(
+  upper: DirectionTable,
+  lower: DirectionTable,
+  full: DirectionTable,
+  core: DirectionTable,
+  equipment: Equipment,
+  user: PlanUser,
+  place: string,
+  exercises: readonly Exercise[],
+  skillTrees: SkillTreeSet,
+  trainingPreventions: readonly string[],
+  branchLevels: BranchLevels,
+  cache: BranchChoiceCache,
+  taken: Set<string>,
+): TrainingChoice {
+  const weights = weightsAt(cache, equipment);
+  return {
+    upper, lower, full, core, equipment, place, exercises, skillTrees, trainingPreventions, branchLevels, cache, weights,
+    facts: factsFor(cache, user),
+    sets: candidateSetsFor(cache, equipment, weights, trainingPreventions),
+    taken,
+  };
+}
+
+function candidateSetFor(choice: TrainingChoice, skill: string): CandidateSet {
+  let set = choice.sets.get(skill);
+  if (!set) {
+    const { cache, skillTrees, trainingPreventions, weights, facts, equipment, branchLevels, exercises } = choice;
+    set = candidateSetOf(cache, skillTrees, skill, trainingPreventions, weights, facts, equipment, branchLevels, exercises);
+    choice.sets.set(skill, set);
+  }
+  return set;
+}
+
+/** The list without the ids taken, always a list of its own. */
+function openCandidates(list: readonly Candidate[], taken: ReadonlySet<string>): Candidate[] {
+  if (taken.size === 0) return [...list];
+  const kept: Candidate[] = [];
+  for (const candidate of list) if (!taken.has(candidate.id)) kept.push(candidate);
+  return kept;
+}
+
+function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedTag: DeepReadonly<WeightedTag>): PlannedBranch[] {
+  const { cache, skillTrees, trainingPreventions, weights, facts } = choice;
+  const set = candidateSetFor(choice, skill);
+
+  const { regions, skills: skillValues, names } = weightedTagFactsFor(cache, weightedTag);
+  const region = regions.length > 0 ? regions[drawIndex(regions.length)] : undefined;
+  let rows: DirectionRow[] = [];
+  let regionMuscles: readonly string[] = [];
+  if (region !== undefined) {
+    regionMuscles = ownEntry(REGION_MUSCLES, region) ?? [];
+    const table = regionTable(region, choice.upper, choice.lower, choice.full, choice.core);
+    rows = table
+      ? directionRowsFor(table, weightedTag.count)
+      : Array.from({ length: weightedTag.count }, () => ({ direction: null, side: null }));
+  }
+
+  let candidates: Candidate[];
+  if (region !== undefined && rows.length > 0) {
+    candidates = openCandidates(set.byRegion.get(region) ?? [], choice.taken);
+  } else if (skillValues.length > 0) {
+    // Branches of another tree by its skill: none of the candidate rules apply.
+    const tree = treeFor(cache, skillTrees, skillValues[drawIndex(skillValues.length)] ?? '', trainingPreventions, weights);
+    candidates = Object.keys(tree).map((id) => candidateOf(cache, tree, id));
+  } else if (names.length > 0) {
+    const all = treeFor(cache, skillTrees, 'ALL', trainingPreventions, weights);
+    candidates = getBranchIdsByNames(names, skill).map((id) => candidateOf(cache, all, String(id)));
+  } else {
+    candidates = openCandidates(set.all, choice.taken);
+  }
+
+  const slots = Math.min(weightedTag.count, candidates.length);
+  const share = weights ? weightsShare(choice.equipment, facts.ageGroup, choice.place, skill) : 0;
+  const weightSlots = Math.ceil(slots * share);
+  const state: SlotState = {
+    skill,
+    region,
+    rows,
+    candidates,
+    preferences: [...regionMuscles],
+    regionMuscles,
+    slots,
+    weightSlots,
+    bodyWeightSlots: slots - weightSlots,
+    facts,
+    exercises: choice.exercises,
+    branchLevels: choice.branchLevels,
+    cache,
+    result: [],
+  };
+  for (let index = 0; index < slots; index += 1) index = pickBranchForSlot(state, index);
+  return state.result;
+}
+
 /** The branches for one weighted tag of a skill. */
 export function getBranchesForWorkout(
   skill: string,
@@ -661,62 +803,23 @@ export function getBranchesForWorkout(
   usedIds: readonly string[],
   cache: BranchChoiceCache = createBranchChoiceCache(),
 ): PlannedBranch[] {
-  const weights = weightsAt(cache, equipment);
-  const facts = factsFor(cache, user);
-  const set = candidateSetOf(cache, skillTrees, skill, trainingPreventions, weights, facts, equipment, branchLevels, exercises);
-  const open = (list: readonly Candidate[]) => {
-    if (usedIds.length === 0 && chosenForSkill.length === 0) return [...list];
-    const taken = takenIds(chosenForSkill, usedIds);
-    return list.filter((candidate) => !taken.has(candidate.id));
-  };
+  const choice = trainingChoiceOf(
+    upper, lower, full, core, equipment, user, place, exercises, skillTrees, trainingPreventions, branchLevels, cache,
+    takenIds(chosenForSkill, usedIds),
+  );
+  return branchesForWeightedTag(choice, skill, weightedTag);
+}
 
-  const { regions, skills: skillValues, names } = weightedTagFactsFor(cache, weightedTag);
-  const region = regions.length > 0 ? regions[drawIndex(regions.length)] : undefined;
-  let rows: DirectionRow[] = [];
-  let regionMuscles: readonly string[] = [];
-  if (region !== undefined) {
-    regionMuscles = ownEntry(REGION_MUSCLES, region) ?? [];
-    const table = regionTable(region, upper, lower, full, core);
-    rows = table
-      ? directionRowsFor(table, weightedTag.count)
-      : Array.from({ length: weightedTag.count }, () => ({ direction: null, side: null }));
+/** Each weighted tag of a skill in turn, seeing what the earlier ones chose; what is chosen counts as taken. */
+function chooseForSkill(choice: TrainingChoice, skill: string, weightedTags: DeepReadonly<WeightedTag[]>): PlannedBranch[] {
+  const chosen: PlannedBranch[] = [];
+  for (const weightedTag of weightedTags) {
+    for (const branch of branchesForWeightedTag(choice, skill, weightedTag)) {
+      chosen.push(branch);
+      choice.taken.add(String(branch.exerciseBranchId));
+    }
   }
-
-  let candidates: Candidate[];
-  if (region !== undefined && rows.length > 0) {
-    candidates = open(set.byRegion.get(region) ?? []);
-  } else if (skillValues.length > 0) {
-    // Branches of another tree by its skill: none of the candidate rules apply.
-    const tree = treeFor(cache, skillTrees, skillValues[drawIndex(skillValues.length)] ?? '', trainingPreventions, weights);
-    candidates = Object.keys(tree).map((id) => candidateOf(cache, tree, id));
-  } else if (names.length > 0) {
-    const all = treeFor(cache, skillTrees, 'ALL', trainingPreventions, weights);
-    candidates = getBranchIdsByNames(names, skill).map((id) => candidateOf(cache, all, String(id)));
-  } else {
-    candidates = open(set.all);
-  }
-
-  const slots = Math.min(weightedTag.count, candidates.length);
-  const share = weights ? weightsShare(equipment, facts.ageGroup, place, skill) : 0;
-  const weightSlots = Math.ceil(slots * share);
-  const state: SlotState = {
-    skill,
-    region,
-    rows,
-    candidates,
-    preferences: [...regionMuscles],
-    regionMuscles,
-    slots,
-    weightSlots,
-    bodyWeightSlots: slots - weightSlots,
-    facts,
-    exercises,
-    branchLevels,
-    cache,
-    result: [],
-  };
-  for (let index = 0; index < slots; index += 1) index = pickBranchForSlot(state, index);
-  return state.result;
+  return chosen;
 }
 
 /** The branches for one skill: each weighted tag in turn, seeing what the earlier ones chose. */
@@ -737,14 +840,39 @@ export function chooseByTags(
   usedIds: readonly string[],
   cache: BranchChoiceCache = createBranchChoiceCache(),
 ): PlannedBranch[] {
-  const chosen: PlannedBranch[] = [];
-  for (const weightedTag of weightedTags) {
-    chosen.push(
-      ...getBranchesForWorkout(
-        skill, weightedTag, upper, lower, full, core, equipment, [...chosen], user, place, exercises, skillTrees,
-        trainingPreventions, branchLevels, usedIds, cache,
-      ),
-    );
+  const choice = trainingChoiceOf(
+    upper, lower, full, core, equipment, user, place, exercises, skillTrees, trainingPreventions, branchLevels, cache,
+    new Set(usedIds),
+  );
+  return chooseForSkill(choice, skill, weightedTags);
+}
+
+/**
+ * The branches of a training's skills in turn, each skill seeing the ids the earlier ones took.
+ * Skills that get no branch are left out.
+ */
+export function chooseForTraining(
+  weightedTags: readonly (readonly [string, DeepReadonly<WeightedTag[]>])[],
+  upper: DirectionTable,
+  lower: DirectionTable,
+  full: DirectionTable,
+  core: DirectionTable,
+  equipment: Equipment,
+  user: PlanUser,
+  place: string,
+  exercises: readonly Exercise[],
+  skillTrees: SkillTreeSet,
+  trainingPreventions: readonly string[],
+  branchLevels: BranchLevels,
+  cache: BranchChoiceCache = createBranchChoiceCache(),
+): Record<string, PlannedBranch[]> {
+  const choice = trainingChoiceOf(
+    upper, lower, full, core, equipment, user, place, exercises, skillTrees, trainingPreventions, branchLevels, cache, new Set(),
+  );
+  const skills: Record<string, PlannedBranch[]> = {};
+  for (const [skill, tags] of weightedTags) {
+    const chosen = chooseForSkill(choice, skill, tags);
+    if (chosen.length > 0) skills[skill] = chosen;
   }
-  return chosen;
+  return skills;
 }

@@ -97,10 +97,13 @@ export interface WorkingDirectionTables {
   core: DirectionTable;
 }
 
-/** A changeable copy of a table: new lists of new rows. */
+/**
+ * A changeable copy of a table: new lists of the same rows. A pick removes rows from a list and
+ * never changes a row, so the frozen rows can be shared.
+ */
 export function copyDirectionTable(table: DeepReadonly<DirectionTable>): DirectionTable {
   const copy: DirectionTable = {};
-  for (const [count, rows] of Object.entries(table)) copy[count] = rows.map((entry) => ({ direction: entry.direction, side: entry.side }));
+  for (const count of Object.keys(table)) copy[count] = (table[count] ?? []).slice() as DirectionRow[];
   return copy;
 }
 

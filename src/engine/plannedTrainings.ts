@@ -2,7 +2,7 @@
 // filled, minimum minutes while the day lasts, the time left spread up to each skill's maximum,
 // and per skill a row of weighted tags that the branch choice turns into exercise branches.
 import {
-  chooseByTags,
+  chooseForTraining,
   createBranchChoiceCache,
   type BranchChoiceCache,
   type BranchLevels,
@@ -14,7 +14,7 @@ import type { DeepReadonly } from './freeze';
 import { planLog } from './planDebug';
 import { PlanStructures, structureThresholds, type PlanStructure, type StructureName } from './planStructures';
 import { getMaxTimeForSkillAndLevel, getTagsForSkill, rowForMinutes, sortedRowMinutes } from './planTagTables';
-import type { DateTimeValue, Exercise, PlannedBranch, PlannedTraining, PlanSection, TrainingDay, User, WeightedTag } from './records';
+import type { DateTimeValue, Exercise, PlannedTraining, PlanSection, TrainingDay, User, WeightedTag } from './records';
 import type { TrainingFocus } from './screenContent';
 import type { SkillTreeSet } from './skillTrees';
 
@@ -205,17 +205,9 @@ export function createSection<S extends Omit<PlanSection, 'trainings' | 'start'>
       );
       const { upper, lower, full, core } = freshDirectionTables(gksFullBody);
       const trainingPreventions = weightedTags.map(([skill]) => skill).filter((skill) => skill.includes('PREV'));
-      const usedIds: string[] = [];
-      const skills: Record<string, PlannedBranch[]> = {};
-      for (const [skill, tags] of weightedTags) {
-        const chosen = chooseByTags(
-          skill, tags, upper, lower, full, core, equipment, user, day.place, exercises, skillTrees, trainingPreventions,
-          branchData, usedIds, cache,
-        );
-        if (chosen.length === 0) continue;
-        skills[skill] = chosen;
-        usedIds.push(...chosen.map((branch) => branch.exerciseBranchId));
-      }
+      const skills = chooseForTraining(
+        weightedTags, upper, lower, full, core, equipment, user, day.place, exercises, skillTrees, trainingPreventions, branchData, cache,
+      );
       trainings.push({ weekday: day.weekday, skills, lengths, focus });
     });
   });
