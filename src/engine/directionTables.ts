@@ -103,7 +103,8 @@ export interface WorkingDirectionTables {
  */
 export function copyDirectionTable(table: DeepReadonly<DirectionTable>): DirectionTable {
   const copy: DirectionTable = {};
-  for (const count of Object.keys(table)) copy[count] = (table[count] ?? []).slice() as DirectionRow[];
+  // Spreading is much faster than slice on a frozen list.
+  for (const count of Object.keys(table)) copy[count] = [...(table[count] ?? [])] as DirectionRow[];
   return copy;
 }
 
