@@ -21,6 +21,7 @@ import {
   getMinimumDurationsForBlock,
   getSkillTrainingplan,
   replaceUserSpecificSkill,
+  sectionDaysFor,
 } from './plannedTrainings';
 import {
   addDays,
@@ -92,8 +93,10 @@ export function generatePlan(
   const trees = skillTrees ?? {};
   const levels = branchData ?? {};
   const cache = branchChoiceCacheFor(trees, catalogue, user, levels);
+  // The week's days are worked out once for all sections (and not at all for a plan without any).
+  const days = skeleton.sections.length > 0 ? sectionDaysFor(trainingDays, places, hasPains, ageGroup, level, preventions) : undefined;
   const sections = skeleton.sections.map((section) =>
-    createSection(section, trainingDays, places, user, hasPains, ageGroup, level, preventions, catalogue, trees, levels, cache),
+    createSection(section, trainingDays, places, user, hasPains, ageGroup, level, preventions, catalogue, trees, levels, cache, days),
   );
   return { start: skeleton.start, sections };
 }

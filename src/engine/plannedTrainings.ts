@@ -171,6 +171,81 @@ export function planMinutes(
 
 type Day = DeepReadonly<TrainingDay>;
 
+/** What a training of a section is made of before any branch is chosen. */
+interface DayPlan {
+  weekday: number;
+  place: string;
+  focus: TrainingFocus;
+  equipment: readonly string[];
+  lengths: Record<string, number>;
+  weightedTags: [string, DeepReadonly<WeightedTag[]>][];
+  gksFullBody: boolean;
+  trainingPreventions: string[];
+}
+
+/** The day groups of the week with their focuses, and the day plans of a section type. */
+export interface SectionDays {
+  groups: Day[][];
+  focuses: TrainingFocus[][];
+  daysOf(type: string, cardioType: string): readonly DayPlan[];
+}
+
+/**
+ * The days of every section of one plan: the grouping and the focuses hold for the whole plan, and
+ * sections of the same type and cardio type get the same day plans, so each is worked out once.
+ */
+export function sectionDaysFor(
+  trainingDays: readonly Day[],
+  places: PlaceRecords,
+  hasPains: boolean,
+  ageGroup: string,
+  level: string,
+  preventions: readonly string[],
+): SectionDays {
+  const groups = getTrainingDayGroups(trainingDays);
+  const focuses = getTrainingDayGroupsFocuses(groups, ageGroup, places);
+  const byType = new Map<string, readonly DayPlan[]>();
+  const daysOf = (type: string, cardioType: string): readonly DayPlan[] => {
+    const key = `${type}\u0001${cardioType}`;
+    let days = byType.get(key);
+    if (!days) {
+      days = dayPlansOf(type, cardioType, groups, focuses, places, hasPains, ageGroup, level, preventions);
+      byType.set(key, days);
+    }
+    return days;
+  };
+  return { groups, focuses, daysOf };
+}
+
+function dayPlansOf(
+  type: string,
+  cardioType: string,
+  groups: readonly Day[][],
+  focuses: readonly TrainingFocus[][],
+  places: PlaceRecords,
+  hasPains: boolean,
+  ageGroup: string,
+  level: string,
+  preventions: readonly string[],
+): DayPlan[] {
+  const turn: PreventionTurn = { next: 0 };
+  const days: DayPlan[] = [];
+  groups.forEach((group, groupIndex) => {
+    group.forEach((day, dayIndex) => {
+      const focus = focuses[groupIndex]?.[dayIndex] ?? 'PHASE';
+      const equipment = equipmentOfPlace(places, day.place);
+      const structure = getSkillTrainingplan(type, cardioType, structureFor(ageGroup, hasPains, focus), equipment);
+      const { lengths, weightedTags } = planMinutes(structure, day.duration, ageGroup, level, preventions, turn);
+      const gksFullBody = weightedTags.some(
+        ([skill, tags]) => skill === 'GKS' && tags.some((tag) => tag.tags.includes('REGION_GANZKOERPER')),
+      );
+      const trainingPreventions = weightedTags.map(([skill]) => skill).filter((skill) => skill.includes('PREV'));
+      days.push({ weekday: day.weekday, place: day.place, focus, equipment, lengths, weightedTags, gksFullBody, trainingPreventions });
+    });
+  });
+  return days;
+}
+
 /** The section with one planned training per active weekday; any earlier trainings are replaced. */
 export function createSection<S extends Omit<PlanSection, 'trainings' | 'start'> & { start: DateTimeValue; trainings?: unknown }>(
   section: S,
@@ -185,32 +260,19 @@ export function createSection<S extends Omit<PlanSection, 'trainings' | 'start'>
   skillTrees: SkillTreeSet,
   branchData: BranchLevels,
   cache: BranchChoiceCache = createBranchChoiceCache(),
+  sectionDays: SectionDays = sectionDaysFor(trainingDays, places, hasPains, ageGroup, level, preventions),
 ): PlanSection {
-  const groups = getTrainingDayGroups(trainingDays);
-  const focuses = getTrainingDayGroupsFocuses(groups, ageGroup, places);
-  planLog('day groups and focuses', groups, focuses);
-  const turn: PreventionTurn = { next: 0 };
+  planLog('day groups and focuses', sectionDays.groups, sectionDays.focuses);
   const trainings: PlannedTraining[] = [];
-
-  groups.forEach((group, groupIndex) => {
-    group.forEach((day, dayIndex) => {
-      const focus = focuses[groupIndex]?.[dayIndex] ?? 'PHASE';
-      const equipment = equipmentOfPlace(places, day.place);
-      const structure = getSkillTrainingplan(section.type, section.cardioType, structureFor(ageGroup, hasPains, focus), equipment);
-      const { lengths, weightedTags } = planMinutes(structure, day.duration, ageGroup, level, preventions, turn);
-      planLog('planned minutes and weighted tags', day.weekday, lengths, weightedTags);
-
-      const gksFullBody = weightedTags.some(
-        ([skill, tags]) => skill === 'GKS' && tags.some((tag) => tag.tags.includes('REGION_GANZKOERPER')),
-      );
-      const { upper, lower, full, core } = freshDirectionTables(gksFullBody);
-      const trainingPreventions = weightedTags.map(([skill]) => skill).filter((skill) => skill.includes('PREV'));
-      const skills = chooseForTraining(
-        weightedTags, upper, lower, full, core, equipment, user, day.place, exercises, skillTrees, trainingPreventions, branchData, cache,
-      );
-      trainings.push({ weekday: day.weekday, skills, lengths, focus });
-    });
-  });
+  for (const day of sectionDays.daysOf(section.type, section.cardioType)) {
+    planLog('planned minutes and weighted tags', day.weekday, day.lengths, day.weightedTags);
+    const { upper, lower, full, core } = freshDirectionTables(day.gksFullBody);
+    const skills = chooseForTraining(
+      day.weightedTags, upper, lower, full, core, day.equipment, user, day.place, exercises, skillTrees, day.trainingPreventions,
+      branchData, cache,
+    );
+    trainings.push({ weekday: day.weekday, skills, lengths: { ...day.lengths }, focus: day.focus });
+  }
 
   return {
     start: section.start instanceof Date ? new Date(section.start.getTime()) : section.start,
