@@ -78,15 +78,23 @@ const HIGHEST_COUNT = '6';
 
 /**
  * The rows for a count, as a reference into the table so that a pick can use a row up: none for 0,
- * the count's own rows, or those of the highest count for any other count.
+ * the count's own rows, or those of the highest count for any other count. A working table starts
+ * with the shared frozen lists; a list is copied into the table when a weighted tag first takes it.
  */
 export function directionRowsFor(table: DirectionTable, count: number): DirectionRow[] {
   if (count === 0) return [];
-  const key = String(count);
-  if (Object.hasOwn(table, key)) return table[key] ?? [];
-  // The highest count's list is shared by every count past it.
-  if (!Object.hasOwn(table, HIGHEST_COUNT)) table[HIGHEST_COUNT] = [];
-  return table[HIGHEST_COUNT] ?? [];
+  let key = String(count);
+  if (!Object.hasOwn(table, key)) {
+    // The highest count's list is shared by every count past it.
+    key = HIGHEST_COUNT;
+    if (!Object.hasOwn(table, key)) table[key] = [];
+  }
+  let rows = table[key] ?? [];
+  if (Object.isFrozen(rows) && !Object.isFrozen(table)) {
+    rows = [...rows];
+    table[key] = rows;
+  }
+  return rows;
 }
 
 /** A training's own working copies of the four tables it uses. */
@@ -97,10 +105,7 @@ export interface WorkingDirectionTables {
   core: DirectionTable;
 }
 
-/**
- * A changeable copy of a table: new lists of the same rows. A pick removes rows from a list and
- * never changes a row, so the frozen rows can be shared.
- */
+/** A changeable copy of a table: new lists of the same rows (a pick removes rows and never changes one). */
 export function copyDirectionTable(table: DeepReadonly<DirectionTable>): DirectionTable {
   const copy: DirectionTable = {};
   // Spreading is much faster than slice on a frozen list.
@@ -108,11 +113,16 @@ export function copyDirectionTable(table: DeepReadonly<DirectionTable>): Directi
   return copy;
 }
 
+/** A table whose lists are copied only when used (see `directionRowsFor`). */
+function workingTable(table: DeepReadonly<DirectionTable>): DirectionTable {
+  return { ...table } as DirectionTable;
+}
+
 export function freshDirectionTables(gksFullBody: boolean): WorkingDirectionTables {
   return {
-    upper: copyDirectionTable(UpperBodyDirections),
-    lower: copyDirectionTable(gksFullBody ? GksLowerBodyDirections : LowerBodyDirections),
-    full: copyDirectionTable(FullBodyDirections),
-    core: copyDirectionTable(CoreDirections),
+    upper: workingTable(UpperBodyDirections),
+    lower: workingTable(gksFullBody ? GksLowerBodyDirections : LowerBodyDirections),
+    full: workingTable(FullBodyDirections),
+    core: workingTable(CoreDirections),
   };
 }
