@@ -23,6 +23,7 @@ import {
   StepProgressBar,
   SwitchInput,
   useDeviceBackHandler,
+  useScreenShown,
   type SelectItem,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
@@ -106,9 +107,9 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
   const groups = anamnesis?.anamnesisQuestions ?? [];
   const group = groups[groupIndex];
 
-  useEffect(() => {
-    log('anamnesis_player_data_0_opened');
-  }, []);
+  useScreenShown((firstTime) => {
+    if (firstTime) log('anamnesis_player_data_0_opened');
+  });
 
   useEffect(() => {
     if (!openedPending.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/screens';
@@ -18,10 +18,11 @@ import {
   SelectField,
   StepProgressBar,
   useDeviceBackHandler,
+  useScreenShown,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
 import { groupCount, hasActiveTrainingDay, leaveRule, userprofileStep } from './anamnesisFlowRules';
-import { leaveFlow } from './anamnesisLeave';
+import { leaveFlow, loadQuestionnaire } from './anamnesisLeave';
 import { GENDER_ITEMS, profileValues } from './userprofileRules';
 
 const text = (key: string) => ({ default: translate(key) });
@@ -44,32 +45,26 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
     return true;
   });
 
-  // The stack keeps this screen mounted beneath the welcome screen, so the welcome screen's
-  // parameter arrives after the mount: the origin follows the parameter, not the mount alone.
-  useEffect(() => {
-    dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
-  }, [dispatch, originParam]);
-
-  useEffect(() => {
-    let mounted = true;
+  // The stack keeps this screen mounted beneath the welcome screen and beneath a flow entered
+  // further up, so its work runs when it is shown: the origin each time (the welcome screen's
+  // parameter arrives after the mount), the questionnaire once per visit. A visit ends when the
+  // questionnaire is closed, which empties it; coming back from its pages keeps their answers.
+  const visited = useRef(false);
+  useScreenShown(() => {
+    dispatch(anamnesisActions.setOriginPath(navigation.getParam<string | undefined>('originPath', undefined) ?? 'MainStack'));
+    if (visited.current && groupCount(store.getState().anamnesis?.anamnesisQuestions) > 0) return;
+    visited.current = true;
+    setLoading(true);
     void Analytics.logEvent('anamnesis_started');
-    (async () => {
-      try {
-        await dispatch(anamnesisActions.loadAnamnesisQuestions());
-        await dispatch(anamnesisActions.fillAnamnesisData());
-      } catch (failure) {
-        console.log('loading the questionnaire failed', failure);
-      }
-      if (!mounted) return;
+    void (async () => {
+      await loadQuestionnaire(dispatch);
       setActiveDayAtMount(hasActiveTrainingDay(store.getState().trainingDays));
       setLoading(false);
     })();
-    return () => {
-      mounted = false;
-    };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => {
+    if (visited.current) dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
+  }, [dispatch, originParam]);
 
   const changeName = (name: string) => dispatch(userProfileActions.setUsername(name));
   const changeGender = (values: string[]) => {
@@ -77,6 +72,8 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
     if (gender !== undefined) dispatch(userProfileActions.setGender(gender));
   };
   const changeBirthday = async (date: string) => {
+    // The picker's OK on the date already kept changes nothing, so the training days stay.
+    if (date === store.getState().user?.workoutData?.birthday) return;
     dispatch(userProfileActions.setBirthday(date));
     await dispatch(userActions.resetAllTrainingDays());
   };
