@@ -67,6 +67,8 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
           items={(Array.isArray(question.values) ? question.values : []) as SelectItem<unknown>[]}
           selectedItems={selectedValues(answer)}
           singleSelection={question.type === 'select'}
+          // The plan reads the tag of a single choice (level, position): it can't be taken back.
+          keepChoice={question.type === 'select' && question.dataType === 'tag'}
           {...(typeof question.icon === 'string' ? { iconName: question.icon } : {})}
           onChange={onChange}
           testID={testID}

@@ -97,6 +97,7 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
             items={GENDER_ITEMS}
             selectedItems={[shown.gender]}
             singleSelection
+            keepChoice
             awesomeIconName="venus-mars"
             onChange={changeGender}
             testID="gender-select"
