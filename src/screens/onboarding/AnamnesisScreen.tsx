@@ -177,13 +177,14 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
     setLoading(false);
   };
 
-  const goOn = () => {
+  // The last page's saving is handed back, so the button takes no press until it is done.
+  const goOn = (): Promise<void> | undefined => {
     if (groupIndex + 1 < groups.length) {
       openedPending.current = true;
       setGroupIndex(groupIndex + 1);
-    } else {
-      void finishAnamnesis();
+      return undefined;
     }
+    return finishAnamnesis();
   };
 
   const showClosePopup = () => {

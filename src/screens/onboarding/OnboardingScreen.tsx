@@ -24,6 +24,7 @@ import { PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MailInput } from '../../ui/MailInput';
 import { PasswordInput } from '../../ui/PasswordInput';
+import { createPressGuard, type GuardedAction } from '../../ui/pressGuard';
 import {
   currentForm,
   isSignedIn,
@@ -355,9 +356,25 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   // ---- Drawing ----
 
-  private mainButton(label: string, onPress: () => void, testID: string): ReactNode {
+  // One guard per main button: a running form action takes no second press (two quick taps on
+  // "Register" would otherwise register the address twice).
+  private readonly mainPresses = new Map<string, { action: GuardedAction; press: (event?: unknown) => void }>();
+
+  private guardedPress(testID: string, action: GuardedAction): (event?: unknown) => void {
+    let entry = this.mainPresses.get(testID);
+    if (!entry) {
+      const created = { action, press: (_event?: unknown) => {} };
+      created.press = createPressGuard(() => created.action);
+      this.mainPresses.set(testID, created);
+      entry = created;
+    }
+    entry.action = action;
+    return entry.press;
+  }
+
+  private mainButton(label: string, onPress: GuardedAction, testID: string): ReactNode {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.mainButton} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={this.guardedPress(testID, onPress)} style={styles.mainButton} testID={testID}>
         {this.state.processing ? (
           <ActivityIndicator color="white" testID="processing-spinner" />
         ) : (
@@ -407,7 +424,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       <View style={styles.form} testID="onboarding-mail-step">
         {this.divider(translate('LOGIN_OR_REGISTER_FOR_FREE'))}
         <MailInput ref={this.mailStepInput} email={this.props.registration.mail.address} onChange={this.onEmailChange} />
-        {this.mainButton(translate('LOGIN'), () => void this.goOnWithMail(), 'mail-step-go-on')}
+        {this.mainButton(translate('LOGIN'), () => this.goOnWithMail(), 'mail-step-go-on')}
         <View style={styles.providers}>
           {this.providerButton('Facebook', () => void this.loginWithFacebook())}
           {this.providerButton('Google', () => void this.loginWithGoogle())}
@@ -423,7 +440,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
         {this.divider(translate('LOGIN'))}
         <MailInput email={mail.address} onChange={this.onEmailChange} />
         <PasswordInput password={mail.password} onChange={this.onPasswordChange} />
-        {this.mainButton(translate('LOGIN'), () => void this.loginWithMail(), 'login-button')}
+        {this.mainButton(translate('LOGIN'), () => this.loginWithMail(), 'login-button')}
         <View style={styles.smallRow}>
           {this.smallButton(translate('BACK'), this.back, 'login-back')}
           {this.smallButton(translate('RESET_PASSWORD'), this.askToResetPassword, 'reset-password')}
@@ -467,7 +484,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
             </Text>
           </View>
         </ScrollView>
-        {this.mainButton(translate('BUTTON_REGISTER'), () => void this.registerWithMail(), 'register-button')}
+        {this.mainButton(translate('BUTTON_REGISTER'), () => this.registerWithMail(), 'register-button')}
         <View style={styles.smallRow}>{this.smallButton(translate('BACK'), this.back, 'registration-back')}</View>
       </View>
     );
