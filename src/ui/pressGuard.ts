@@ -6,8 +6,20 @@ import { useRef } from 'react';
 
 export const QUICK_PRESS_MS = 300;
 
+declare global {
+  interface Window {
+    /** Set by browser tests before the app starts: their steps follow each other faster than taps. */
+    __KESTROVA_QUICK_PRESS_MS__?: number;
+  }
+}
+
 let quickPressMs = QUICK_PRESS_MS;
 let lastAccepted = Number.NEGATIVE_INFINITY;
+
+function quickWindow(): number {
+  const set = typeof window !== 'undefined' ? window.__KESTROVA_QUICK_PRESS_MS__ : undefined;
+  return typeof set === 'number' ? set : quickPressMs;
+}
 
 interface PressEvent {
   timeStamp?: unknown;
@@ -33,7 +45,7 @@ export function createPressGuard(action: () => GuardedAction): (event?: unknown)
   return (event?: unknown) => {
     if (running) return;
     const at = pressTime(event);
-    if (at >= lastAccepted && at - lastAccepted < quickPressMs) return;
+    if (at >= lastAccepted && at - lastAccepted < quickWindow()) return;
     lastAccepted = at;
     const result = action()();
     if (!isPromise(result)) return;

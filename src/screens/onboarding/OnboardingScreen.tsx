@@ -216,19 +216,23 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       AppAlert.alert(translate('ERROR_TITLE_WRONG_OR_NO_PASSWORD'), translate('ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'));
       return;
     }
+    let unfinished: boolean;
     try {
       await this.props.userActions.loadUserData();
+      // An account whose registration failed part-way gets its first records and goes on as a new one.
+      unfinished = await this.props.userActions.finishUnfinishedRegistration();
     } catch {
       // A half-loaded user must not stay signed in: the next start would take them home
       // without their records, and later saves would overwrite what the database holds.
-      try {
-        await this.props.userActions.logoutUser();
-      } catch (failure) {
-        report(Analytics.logError(failure));
-      }
+      await this.signOutQuietly();
       report(Analytics.logEvent('loading_user_data_failed'));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_COULD_NOT_LOAD_USER_DATA'), translate('ERROR_MESSAGE_COULD_NOT_LOAD_USER_DATA'));
+      return;
+    }
+    if (unfinished) {
+      report(Analytics.logEvent('registration_completed'));
+      this.goToWelcome();
       return;
     }
     report(Analytics.logEvent('login_completed'));
@@ -236,6 +240,14 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     const user = this.props.user;
     this.startReminders(user?.userId ?? '', user?.trainingPlan);
     this.goToHome();
+  };
+
+  private signOutQuietly = async (): Promise<void> => {
+    try {
+      await this.props.userActions.logoutUser();
+    } catch (failure) {
+      report(Analytics.logError(failure));
+    }
   };
 
   registerWithMail = async (): Promise<void> => {
@@ -255,6 +267,9 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     } catch (failure) {
       const { message, report: unexpected } = registrationFailureMessage(failure);
       if (unexpected) report(Analytics.logError(failure));
+      // Signed in without finished records, the next start would go home: the player registers
+      // (or logs in) again instead, which finishes the records.
+      if (isSignedIn(this.props.user, this.props.auth)) await this.signOutQuietly();
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_REGISTRATION'), translate(message));
       return;

@@ -154,17 +154,45 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
       await new UserService(connectorOf(getState())).savePersonalData(user.personalData as PersonalData);
     };
 
+  /** The account has its first records: a user record and the workout data, written last. */
+  const hasFirstRecords = async (connector: FirebaseConnector): Promise<boolean> => {
+    const service = new UserService(connector);
+    const [personalData, workoutData] = await Promise.all([service.getPersonalData(), service.getWorkoutData()]);
+    return personalData !== null && personalData !== undefined && workoutData !== null && workoutData !== undefined;
+  };
+
+  /**
+   * The id of a registered address whose first records failed before, when `password` is its
+   * own; undefined for an address that is someone's finished account (then nobody stays signed in).
+   */
+  const unfinishedAccount = async (connector: FirebaseConnector, mail: string, password: string): Promise<string | undefined> => {
+    let uid: string;
+    try {
+      uid = (await authService(connector).signInWithMail(mail, password)).uid;
+    } catch {
+      return undefined;
+    }
+    const own = createConnector(uid, { type: 'MAIL', mail });
+    const finished = await hasFirstRecords(own).catch(() => true);
+    if (finished) await quietly('signing out of a finished account', () => authService(own).signOut());
+    return finished ? undefined : uid;
+  };
+
   const registerUserWithMail =
     (mail: string, password: string, consent: boolean): AsyncAction<void> =>
     async (dispatch, getState) => {
       const connector = connectorOf(getState());
-      let created;
+      let uid: string;
+      let unfinished = false;
       try {
-        created = await authService(connector).registerWithMail(mail, password);
+        uid = (await authService(connector).registerWithMail(mail, password)).uid;
       } catch (failure) {
-        return handleError(failure);
+        // Registering again finishes an account whose first records could not be written.
+        const earlier = failureCode(failure) === 'auth/email-already-in-use' ? await unfinishedAccount(connector, mail, password) : undefined;
+        if (earlier === undefined) return handleError(failure);
+        uid = earlier;
+        unfinished = true;
       }
-      const { uid } = created;
       await startAsUser(dispatch, getState, uid);
       const userSettings: UserSettings = {
         anonymisedDataUse: consent,
@@ -180,7 +208,9 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
       const initial = { ...fresh(DEFAULT_FIREBASE_USERDATA), settings: userSettings };
       try {
         // The store's connector serves nobody yet: the new id goes along.
-        await new UserService(connector).setInitialUserData(initial, uid);
+        const service = new UserService(connector);
+        if (unfinished) await service.setMissingInitialUserData(initial, uid);
+        else await service.setInitialUserData(initial, uid);
       } catch (failure) {
         return handleError(failure);
       }
@@ -188,6 +218,37 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
       await loginUser(uid, { type: 'MAIL', mail })(dispatch, getState);
       startWrite('saving the new user name', () => saveUserInitialData(user)(dispatch, getState));
     };
+
+  /**
+   * After a login and the load of its data: an account without its first records (a registration
+   * that failed part-way) gets the missing ones, and the store the defaults in their place.
+   * Completes with true when it did so, false for a finished account.
+   */
+  const finishUnfinishedRegistration = (): AsyncAction<boolean> => async (dispatch, getState) => {
+    const state = getState();
+    const connector = connectorOf(state);
+    const uid = state.user?.userId || connector.userId;
+    if (!uid || (await hasFirstRecords(connector))) return false;
+    const loaded = state.user ?? {};
+    const defaults = fresh(DEFAULT_USER) as User;
+    const mail = state.auth?.mail ?? '';
+    const user: User = {
+      ...defaults,
+      ...loaded,
+      userId: uid,
+      // The name comes with the user record, which the failed registration may have left empty.
+      personalData: loaded.personalData?.username
+        ? loaded.personalData
+        : { ...defaults.personalData, ...loaded.personalData, username: mail.split('@')[0] ?? '' },
+      workoutData: loaded.workoutData ?? defaults.workoutData,
+      settings: loaded.settings ?? defaults.settings,
+    } as User;
+    dispatch(data.setUser(user));
+    const initial = { ...fresh(DEFAULT_FIREBASE_USERDATA), personalData: user.personalData, settings: user.settings };
+    await new UserService(connector).setMissingInitialUserData(initial, uid);
+    startWrite('saving the new user name', () => saveUserInitialData(user)(dispatch, getState));
+    return true;
+  };
 
   const loginWithProvider = async (
     dispatch: Dispatch,
@@ -262,6 +323,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
       logoutUser,
       loginUserWithMail,
       registerUserWithMail,
+      finishUnfinishedRegistration,
       saveUserInitialData,
       loginUserWithFacebook,
       loginUserWithGoogle,
