@@ -31,7 +31,19 @@ import { MailInput } from '../../ui/MailInput';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { anamnesisStep, hasActiveTrainingDay, leaveRule } from './anamnesisFlowRules';
 import { showLeavePopup } from './anamnesisLeave';
-import { bodyPartsInput, finishDestination, painEvents, selectedValues, shownQuestions, snapInput, storedAnswer, textOf, type QuestionType } from './anamnesisRules';
+import {
+  bodyPartsInput,
+  finishDestination,
+  NUMBER_ANSWERS,
+  painEvents,
+  refusedAnswer,
+  selectedValues,
+  shownQuestions,
+  snapInput,
+  storedAnswer,
+  textOf,
+  type QuestionType,
+} from './anamnesisRules';
 
 const log = (name: string, params?: Record<string, unknown>) => {
   Analytics.logEvent(name, params).catch((failure: unknown) => console.warn('analytics failed', failure));
@@ -56,6 +68,7 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
           value={textOf(answer)}
           placeholder={localized(question.placeholder)}
           {...(typeof question.icon === 'string' ? { awesomeIconName: question.icon } : {})}
+          {...(typeof question.dataField === 'string' && Object.hasOwn(NUMBER_ANSWERS, question.dataField) ? { keyboardType: 'numeric' as const } : {})}
           onChange={onChange}
           testID={testID}
         />
@@ -179,6 +192,11 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
 
   // The last page's saving is handed back, so the button takes no press until it is done.
   const goOn = (): Promise<void> | undefined => {
+    const refused = group ? refusedAnswer(shownQuestions(group), store.getState().anamnesis?.anamnesisValues ?? {}) : null;
+    if (refused) {
+      AppAlert.alert(translate('CHECK_INPUT_TITLE'), translate(refused));
+      return undefined;
+    }
     if (groupIndex + 1 < groups.length) {
       openedPending.current = true;
       setGroupIndex(groupIndex + 1);

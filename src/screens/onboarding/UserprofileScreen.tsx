@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/screens';
 import type { AppDispatch } from '../../app/store';
+import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
-import type { RootState } from '../../state';
+import { USERNAME_MAX_LENGTH, type RootState } from '../../state';
 import { anamnesisActions } from '../../state/actions/anamnesisActions';
 import { userActions } from '../../state/actions/userActions';
 import { userProfileActions } from '../../state/actions/userProfileActions';
@@ -90,7 +91,19 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
       <ScreenFrame title={translate('PERSONAL_DATA')} onBack={back} onClose={back}>
         <StepProgressBar progress={step.progress} maximum={step.maximum} />
         <AnamnesisQuestionContainer title={text('USERNAME')} description={text('USERNAME_DESCRIPTION')}>
-          <IconTextInput iconName="person" placeholder={translate('USERNAME_PLACEHOLDER')} value={shown.username} onChange={changeName} testID="username-input" />
+          <IconTextInput
+            iconName="person"
+            placeholder={translate('USERNAME_PLACEHOLDER')}
+            value={shown.username}
+            maxLength={USERNAME_MAX_LENGTH}
+            onChange={changeName}
+            testID="username-input"
+          />
+          {shown.username.length >= USERNAME_MAX_LENGTH ? (
+            <Text style={styles.note} testID="username-too-long">
+              {translate('USERNAME_TOO_LONG', { length: USERNAME_MAX_LENGTH })}
+            </Text>
+          ) : null}
         </AnamnesisQuestionContainer>
         <AnamnesisQuestionContainer title={text('GENDER')} description={text('GENDER_DESCRIPTION')}>
           <SelectField<string>
@@ -115,4 +128,5 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  note: { marginTop: Theme.PADDING_SMALL, color: Theme.COLORS.DARK_GREY_2, fontFamily: Theme.FONTS.NORMAL, fontSize: Theme.FONT_SIZES.SMALL },
 });

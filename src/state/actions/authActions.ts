@@ -15,7 +15,7 @@ import type { BranchLevelEntry, PersonalData, User, UserSettings } from '../../e
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { fresh } from '../copy';
-import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
+import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER, usernameFromMail } from '../defaults';
 import { logoutActions, newUserActions } from '../logout';
 import type { AuthData, SignInType } from '../records';
 import type { UserActionDependencies, UserDataActions } from './userActions';
@@ -201,7 +201,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
       const user = fresh(DEFAULT_USER) as User;
       user.userId = uid;
       // As typed: the service may hand the address back in lower case.
-      user.personalData.username = mail.split('@')[0] ?? '';
+      user.personalData.username = usernameFromMail(mail);
       user.settings = userSettings;
       await settings().setAnonymisedDataUse(consent);
       dispatch(data.setUser(user));
@@ -239,7 +239,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
       // The name comes with the user record, which the failed registration may have left empty.
       personalData: loaded.personalData?.username
         ? loaded.personalData
-        : { ...defaults.personalData, ...loaded.personalData, username: mail.split('@')[0] ?? '' },
+        : { ...defaults.personalData, ...loaded.personalData, username: usernameFromMail(mail) },
       workoutData: loaded.workoutData ?? defaults.workoutData,
       settings: loaded.settings ?? defaults.settings,
     } as User;
