@@ -34,7 +34,7 @@ export function UserprofileScreen({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const user = useSelector((state: RootState) => state.user);
   const groups = useSelector((state: RootState) => groupCount(state.anamnesis?.anamnesisQuestions));
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(false);
   const [activeDayAtMount, setActiveDayAtMount] = useState(false);
   const originParam = navigation.getParam<string | undefined>('originPath', undefined);
 
