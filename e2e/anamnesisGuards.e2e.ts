@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectRoute, newEmail, openTestApp, readDatabase, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';
-import { alertShown, answerAlert, choose, goOn, pickDate, stepBar, tapDays } from './anamnesisSteps';
+import { alertShown, answerAlert, choose, goOn, pickDate, stepBar } from './anamnesisSteps';
 import { openMore } from './moreSteps';
 import { openSignedInPlayer } from './signedInPlayer';
 import { register } from './signIn';
@@ -89,9 +89,11 @@ describe('anamnesis guards', () => {
     await context.close();
   });
 
-  it('OK on the birthday already kept leaves the training days as they are', async () => {
+  it('the kept gender tapped again still shows, and OK on the kept birthday leaves the training days as they are', async () => {
     const { context, page, player } = await openSignedInPlayer(browser(), { plan: false });
     await openProfileFromMore(page);
+    await choose(page, 'gender-select', 'Mann');
+    expect(await page.getByTestId('gender-select-toggle').textContent()).toContain('Mann');
     await pickDate(page, 'birthday-input', '01-01-2000');
     // A reset would empty the days in the store at once.
     await page.waitForTimeout(500);
