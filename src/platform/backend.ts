@@ -1,21 +1,14 @@
 // The one place that picks the backend implementation: the firebase adapter with this
 // build's settings in the app, an in-memory cloud in unit tests (setBackend).
 import { MemoryAuth, MemoryAuthServer } from './auth/memory';
-import type { AuthPort, SessionStore } from './auth/types';
+import type { Backend } from './backendTypes';
+import type { SessionStore } from './auth/types';
 import { MemoryDatabase, MemoryDatabaseServer, type DatabaseRules } from './database/memory';
-import type { DatabasePort } from './database/types';
 import { createFirebaseBackend } from './firebase/backend';
 import { readBackendSettings } from './firebase/settings';
 import { MemoryStorage, MemoryStorageServer, type StorageRules } from './storage/memory';
-import type { StoragePort } from './storage/types';
 
-export interface Backend {
-  auth: AuthPort;
-  database: DatabasePort;
-  storage: StoragePort;
-  /** Ends this client: signs out, stops listeners, drops connections. */
-  close(): Promise<void>;
-}
+export type { Backend };
 
 let current: Backend | null = null;
 

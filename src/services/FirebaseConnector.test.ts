@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes } from '../state/actionTypes';
 import type { AppAction } from '../state/actions';
 import { Analytics } from './analytics';
-import { createFirebaseConnectorActions } from './connector/connectorActions';
+import { createFirebaseConnectorActions } from '../state/actions/connectorActions';
 import { connectorWorld, settleTimers, type ConnectorWorld } from './connector/testSupport';
 import { FirebaseConnector } from './FirebaseConnector';
 

@@ -5,8 +5,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
-import { createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
+import { canGoBack, createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
 import { SCREEN_COMPONENTS, type ScreenComponent } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -19,7 +20,11 @@ function ScreenHost({ component: Screen }: { component: ScreenComponent }) {
     () => createScreenNavigation({ key: route.key, routeName: route.name, params: route.params as RouteParams | undefined }),
     [route.key, route.name, route.params],
   );
-  return <Screen navigation={navigation} />;
+  return (
+    <ScreenErrorBoundary navigation={navigation} canGoBack={() => canGoBack(route.key)}>
+      <Screen navigation={navigation} />
+    </ScreenErrorBoundary>
+  );
 }
 
 type RouteComponent = ComponentType<object>;

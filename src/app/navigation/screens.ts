@@ -35,17 +35,13 @@ import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
 import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
 import { TestScreen } from '../../devtools/TestScreen';
 import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
-import type { AppNavigation } from './types';
+import type { ScreenProps } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
 import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
 import { AnamnesisScreen } from '../../screens/onboarding/AnamnesisScreen';
 import { UserprofileScreen } from '../../screens/onboarding/UserprofileScreen';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
-
-export interface ScreenProps {
-  navigation: AppNavigation;
-}
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
