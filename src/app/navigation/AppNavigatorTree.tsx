@@ -8,7 +8,7 @@ import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { canGoBack, createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
+import { isScreenName, ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
 import { SCREEN_COMPONENTS, type ScreenComponent } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { tabOptions } from './tabBar';
@@ -35,7 +35,7 @@ const hosts = new Map<string, RouteComponent>();
 function hostFor(name: string): RouteComponent {
   let host = hosts.get(name);
   if (!host) {
-    const component = SCREEN_COMPONENTS[name] ?? RoutePlaceholder;
+    const component = (isScreenName(name) ? SCREEN_COMPONENTS[name] : undefined) ?? RoutePlaceholder;
     host = function Route() {
       return <ScreenHost component={component} />;
     };

@@ -7,7 +7,7 @@
 // shown navigator has not built its state yet waits until it has.
 import { createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 import { findNavigator, pathBelow, ROUTE_TREE, type NavigatorRoute } from './routeTree';
-import type { AppNavigation, NavigateAction, RouteParams, ScreenRouteState } from './types';
+import type { AppNavigation, NavigateAction, ParamsOf, RouteName, RouteParams, ScreenRouteState } from './types';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -242,7 +242,7 @@ export function resetNavigationQueue(): void {
 
 /** Navigation outside any screen: names are looked up from the focused screen outwards. */
 export const AppNavigator = {
-  navigate(routeName: string, params?: RouteParams): void {
+  navigate<Name extends RouteName>(routeName: Name, params?: ParamsOf<Name>): void {
     schedule(() => runNavigate(undefined, { type: 'Navigation/NAVIGATE', routeName, params }));
   },
   dispatch(action: NavigateAction): void {
@@ -276,9 +276,9 @@ export function createScreenNavigation(route: ScreenRouteState): AppNavigation {
     navigate(routeName, params) {
       schedule(() => runNavigate(route.key, { type: 'Navigation/NAVIGATE', routeName, params }));
     },
-    getParam<T>(name: string, fallback?: T): T {
-      const value = route.params?.[name];
-      return (value === undefined ? fallback : value) as T;
+    getParam(name, fallback) {
+      const value = route.params?.[name as string];
+      return (value === undefined ? fallback : value) as never;
     },
     goBack() {
       schedule(() => runGoBack(route.key));

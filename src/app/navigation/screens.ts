@@ -35,7 +35,7 @@ import { WorkoutDetailsScreen } from '../../screens/team/WorkoutDetailsScreen';
 import { WorkoutsScreen } from '../../screens/team/WorkoutsScreen';
 import { TestScreen } from '../../devtools/TestScreen';
 import { TestTrainingScreen } from '../../devtools/TestTrainingScreen';
-import type { ScreenProps } from './types';
+import type { ScreenName, ScreenProps } from './types';
 import { GeneratingScreen } from '../../screens/onboarding/GeneratingScreen';
 import { SeasonPhaseScreen } from '../../screens/onboarding/SeasonPhaseScreen';
 import { TrainingDaysScreen } from '../../screens/onboarding/TrainingDaysScreen';
@@ -43,15 +43,16 @@ import { AnamnesisScreen } from '../../screens/onboarding/AnamnesisScreen';
 import { UserprofileScreen } from '../../screens/onboarding/UserprofileScreen';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+/** The component of a screen route, given that route's navigation. */
+export type ScreenComponent<Name extends ScreenName = ScreenName> = ComponentType<ScreenProps<Name>>;
 
-export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>>> = {
+export const SCREEN_COMPONENTS: { readonly [Name in ScreenName]?: ScreenComponent<Name> } = {
   Home: HomeScreen,
-  SelectTraining: SelectTrainingScreen as unknown as ScreenComponent,
-  MuscleSoreness: MuscleSorenessScreen as unknown as ScreenComponent,
+  SelectTraining: SelectTrainingScreen,
+  MuscleSoreness: MuscleSorenessScreen,
   TrainingOverview: TrainingOverviewScreen,
   Training: TrainingScreen,
-  TrainingSuccess: TrainingSuccessScreen as unknown as ScreenComponent,
+  TrainingSuccess: TrainingSuccessScreen,
   ExerciseInformation: ExerciseInformationScreen,
   ExerciseInformationMore: ExerciseInformationScreen,
   SectionDetails: SectionDetailsScreen,
@@ -64,16 +65,16 @@ export const SCREEN_COMPONENTS: Readonly<Partial<Record<string, ScreenComponent>
   Onboarding: ConnectedOnboardingScreen,
   OnboardingWebView: WebViewScreen,
   WebView: WebViewScreen,
-  More: MoreScreen as unknown as ScreenComponent,
+  More: MoreScreen,
   Privacy: PrivacyScreen,
   Notifications: NotificationsScreen,
   Contact: ContactScreen,
   Imprint: ImprintScreen,
   Profile: ProfileScreen,
   Settings: SettingsScreen,
-  Tutorials: TutorialsScreen as unknown as ScreenComponent,
+  Tutorials: TutorialsScreen,
   VideoPlayerView: VideoPlayerViewScreen,
-  Exercises: ExercisesScreen as unknown as ScreenComponent,
+  Exercises: ExercisesScreen,
   Test: TestScreen,
   TestTraining: TestTrainingScreen,
   Team: TeamScreen,

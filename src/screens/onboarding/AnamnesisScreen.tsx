@@ -45,6 +45,7 @@ import {
   type QuestionType,
 } from './anamnesisRules';
 import { useAppSelector } from '../../state/hooks';
+import { isRouteName } from '../../app/navigation/routeTree';
 
 const log = (name: string, params?: Record<string, unknown>) => {
   reportAnalytics(Analytics.logEvent(name, params));
@@ -177,7 +178,7 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
               text: translate('OK'),
               onPress: () => {
                 setLoading(false);
-                navigation.navigate(originPath ?? 'MainStack');
+                navigation.navigate(originPath !== undefined && isRouteName(originPath) ? originPath : 'MainStack');
               },
             },
           ]);

@@ -49,7 +49,7 @@ const goToHome = (navigation: ScreenProps['navigation']) =>
   navigation.dispatch(NavigationActions.navigate({ routeName: 'HomeStack', action: NavigationActions.navigate({ routeName: 'Home' }) }));
 
 /** The weekdays to train on, each with its place and minutes; going on leads to plan generation. */
-export function TrainingDaysScreen({ navigation }: ScreenProps) {
+export function TrainingDaysScreen({ navigation }: ScreenProps<'TrainingDays'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const workoutData = useAppSelector((state) => state.user?.workoutData);
@@ -57,7 +57,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
   const edited = useAppSelector((state) => state.seasonPhase);
   const anamnesis = useAppSelector((state) => state.anamnesis);
   const [loading, setLoading] = useState(false);
-  const originParam = navigation.getParam<string | undefined>('originPath', undefined);
+  const originParam = navigation.getParam('originPath');
   const days: readonly TrainingDay[] = trainingDays ?? DEFAULT_TRAINING_DAYS;
 
   const back = () => {
