@@ -53,7 +53,7 @@ export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
   // questionnaire is closed, which empties it; coming back from its pages keeps their answers.
   const visited = useRef(false);
   useScreenShown(() => {
-    dispatch(anamnesisActions.setOriginPath(navigation.getParam<string | undefined>('originPath', undefined) ?? 'MainStack'));
+    dispatch(anamnesisActions.setOriginPath(navigation.getParam('originPath') ?? 'MainStack'));
     if (visited.current && groupCount(store.getState().anamnesis?.anamnesisQuestions) > 0) return;
     visited.current = true;
     setLoading(true);
