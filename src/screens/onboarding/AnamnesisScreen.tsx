@@ -104,7 +104,15 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
       return <DateTimeInput type={question.type} dateTime={textOf(answer)} onChange={onChange} testID={testID} />;
     case 'snap': {
       const snap = snapInput(question, answer, language);
-      return <DiscreteSliderInput sliderOptions={snap.options} startItem={snap.startItem} onChange={([stop]) => onChange(snap.answerOf(stop ?? 0))} testID={testID} />;
+      return (
+        <DiscreteSliderInput
+          sliderOptions={snap.options}
+          startItem={snap.startItem}
+          label={localized(question.title)}
+          onChange={([stop]) => onChange(snap.answerOf(stop ?? 0))}
+          testID={testID}
+        />
+      );
     }
   }
 }

@@ -168,7 +168,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps<'TrainingDays'>) 
                 key={weekday}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: on }}
+                aria-pressed={on}
                 onPress={() => toggleTrainingDay(weekday)}
                 style={[styles.day, on ? styles.dayOn : styles.dayOff]}
                 testID={`training-day-${weekday}`}
@@ -199,6 +199,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps<'TrainingDays'>) 
                     sliderOptions={options}
                     startItem={sliderStart(options, day.duration)}
                     descriptionText={translate('HOW_MANY_MINUTES_DO_YOU_WORK_OUT_QUESTIONMARK')}
+                    label={`${translate(DomainConstants.TRAINING_DAYS_TITLE[day.weekday] ?? '')}: ${translate('HOW_MANY_MINUTES_DO_YOU_WORK_OUT_QUESTIONMARK')}`}
                     onChange={(values) => changeDuration(day.weekday, values)}
                     testID={`training-day-minutes-${day.weekday}`}
                   />
