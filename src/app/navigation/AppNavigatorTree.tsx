@@ -1,19 +1,30 @@
 // The rendered navigator tree, built from the route table: stacks without headers, the tab bar of
 // MainStack and the switch AllStack. Each screen route shows its registered component, or the
-// placeholder, with the app's `navigation` object.
+// placeholder, with the app's `navigation` object. A screen whose chunk is still on its way shows
+// nothing until it arrives; the chunks are fetched ahead once the first screen shows.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, useMemo, type ComponentType, type ReactElement } from 'react';
 import { createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
-import { SCREEN_COMPONENTS, type ScreenComponent } from './screens';
+import { hasScreen, loadedScreen, loadScreen, prefetchScreensWhenIdle } from './screenCode';
+import type { ScreenComponent } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { tabOptions } from './tabBar';
 import type { RouteParams } from './types';
 
-function ScreenHost({ component: Screen }: { component: ScreenComponent }) {
+/** The route's component; suspends while its chunk loads. */
+function useScreenComponent(name: string): ScreenComponent {
+  const known = loadedScreen(name);
+  if (known) return known;
+  if (!hasScreen(name)) return RoutePlaceholder;
+  return use(loadScreen(name));
+}
+
+function ScreenHost({ name }: { name: string }) {
+  const Screen = useScreenComponent(name);
   const route = useRoute();
   const navigation = useMemo(
     () => createScreenNavigation({ key: route.key, routeName: route.name, params: route.params as RouteParams | undefined }),
@@ -30,9 +41,12 @@ const hosts = new Map<string, RouteComponent>();
 function hostFor(name: string): RouteComponent {
   let host = hosts.get(name);
   if (!host) {
-    const component = SCREEN_COMPONENTS[name] ?? RoutePlaceholder;
     host = function Route() {
-      return <ScreenHost component={component} />;
+      return (
+        <Suspense fallback={null}>
+          <ScreenHost name={name} />
+        </Suspense>
+      );
     };
     host.displayName = `Route(${name})`;
     hosts.set(name, host);
@@ -112,7 +126,10 @@ export function AppNavigatorTree() {
       ref={navigationRef}
       // The page keeps the app's own title instead of the navigator's route names.
       documentTitle={{ enabled: false }}
-      onReady={onNavigationStateChange}
+      onReady={() => {
+        onNavigationStateChange();
+        prefetchScreensWhenIdle();
+      }}
       onStateChange={onNavigationStateChange}
     >
       <RootNavigator />

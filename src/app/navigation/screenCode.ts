@@ -1,0 +1,55 @@
+// The screens' code by route name: what has loaded, the one download per stack chunk, and the
+// fetch ahead in idle time, so that a tap finds its screen already there.
+import { SCREEN_LOADERS, type ScreenComponent } from './screens';
+
+const loaded = new Map<string, ScreenComponent>();
+const pending = new Map<string, Promise<ScreenComponent>>();
+
+/** True when the route table has code for `name`. */
+export function hasScreen(name: string): boolean {
+  return SCREEN_LOADERS[name] !== undefined;
+}
+
+/** The route's component when its code is here, else undefined. */
+export function loadedScreen(name: string): ScreenComponent | undefined {
+  return loaded.get(name);
+}
+
+/** The route's component, loading its chunk on first use; a failed download is tried again next time. */
+export function loadScreen(name: string): Promise<ScreenComponent> {
+  const known = loaded.get(name);
+  if (known) return Promise.resolve(known);
+  let waiting = pending.get(name);
+  if (!waiting) {
+    const loader = SCREEN_LOADERS[name];
+    if (!loader) return Promise.reject(new Error(`No screen for the route ${name}`));
+    waiting = Promise.resolve(loader()).then(
+      (component) => {
+        loaded.set(name, component);
+        pending.delete(name);
+        return component;
+      },
+      (failure: unknown) => {
+        pending.delete(name);
+        throw failure;
+      },
+    );
+    pending.set(name, waiting);
+  }
+  return waiting;
+}
+
+/** Loads every screen's chunk; failures are left for the screen's own load to meet again. */
+export function prefetchScreens(): Promise<void> {
+  return Promise.all(Object.keys(SCREEN_LOADERS).map((name) => loadScreen(name).catch(() => undefined))).then(() => undefined);
+}
+
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/** Fetches every screen's chunk once the page is idle (at the latest after `timeoutMs`). */
+export function prefetchScreensWhenIdle(timeoutMs = 2000): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const start = () => void prefetchScreens();
+  if (idle) idle(start, { timeout: timeoutMs });
+  else setTimeout(start, 0);
+}
