@@ -3,13 +3,13 @@
 // cache) in headless chromium at 390x844. Prints medians of 7 as ratios to the reference page's
 // first text, the bytes the first screen loads, the screen changes of the main journeys and,
 // when it can run, Lighthouse's mobile score of the sign-in page.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { ref, set } from 'firebase/database';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { callTestApi, connectClient, spawnServer, tempDir, type ServerProcess } from '../server/testing/harness';
 import { REPO_ROOT } from '../server/options';
@@ -28,25 +28,32 @@ const median = (values: number[]): number => {
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
 
-async function buildPages(root: string): Promise<{ app: string; reference: string }> {
+/** Both pages built as `npm run build` builds the app, each in a fresh process. */
+function buildPages(root: string): { app: string; reference: string } {
   const app = join(root, 'app');
   const reference = join(root, 'reference');
-  const configFile = join(REPO_ROOT, 'vite.config.mts');
-  await build({ configFile, root: REPO_ROOT, logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
-  await build({ configFile, root: join(REPO_ROOT, 'bench', 'reference'), logLevel: 'warn', build: { outDir: reference, emptyOutDir: true } });
+  const vite = (...args: string[]) => {
+    const run = spawnSync('npx', ['vite', 'build', ...args, '--config', 'vite.config.mts', '--logLevel', 'warn', '--emptyOutDir'], { cwd: REPO_ROOT, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+  };
+  vite('--outDir', app);
+  vite('bench/reference', '--outDir', reference);
   return { app, reference };
 }
 
-// Polls each frame for the first text and for the start-up overlay's end; times from navigation start.
+// Watches the page for the first text and for the start-up overlay's end; times from navigation start.
 const MARKER_SCRIPT = `(() => {
   const marks = (window.__benchMarks = {});
-  const tick = () => {
+  const check = () => {
     const text = document.querySelector('[data-testid="onboarding-mail-step"], [data-testid="reference-text"]');
     if (text && marks.firstText === undefined) marks.firstText = performance.now();
-    if (text && marks.overlayGone === undefined && !document.querySelector('[data-testid="loading-overlay"]')) marks.overlayGone = performance.now();
-    if (marks.overlayGone === undefined) requestAnimationFrame(tick);
+    if (text && marks.overlayGone === undefined && !document.querySelector('[data-testid="loading-overlay"]')) {
+      marks.overlayGone = performance.now();
+      observer.disconnect();
+    }
   };
-  requestAnimationFrame(tick);
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 
 interface Marks {
@@ -204,7 +211,7 @@ async function main(): Promise<void> {
   const servers: ServerProcess[] = [];
   let browser: Browser | undefined;
   try {
-    const pages = await buildPages(root);
+    const pages = buildPages(root);
     mkdirSync(join(root, 'data-app'));
     mkdirSync(join(root, 'data-reference'));
     const appServer = await spawnServer(join(root, 'data-app'), { KESTROVA_DIST: pages.app, KESTROVA_TEST_API: '1' });

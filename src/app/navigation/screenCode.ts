@@ -10,8 +10,9 @@ export function hasScreen(name: string): boolean {
   return SCREEN_LOADERS[name] !== undefined;
 }
 
-/** The route's component when its code is here, else undefined. */
+/** The route's component when its code is here (a screen of the first download always is), else undefined. */
 export function loadedScreen(name: string): ScreenComponent | undefined {
+  if (!loaded.has(name) && !pending.has(name) && hasScreen(name)) void loadScreen(name).catch(() => undefined);
   return loaded.get(name);
 }
 
@@ -23,7 +24,13 @@ export function loadScreen(name: string): Promise<ScreenComponent> {
   if (!waiting) {
     const loader = SCREEN_LOADERS[name];
     if (!loader) return Promise.reject(new Error(`No screen for the route ${name}`));
-    waiting = Promise.resolve(loader()).then(
+    const result = loader();
+    // A screen of the first download is there at once: it must not wait a turn (nor suspend).
+    if (!(result instanceof Promise)) {
+      loaded.set(name, result);
+      return Promise.resolve(result);
+    }
+    waiting = result.then(
       (component) => {
         loaded.set(name, component);
         pending.delete(name);
@@ -39,9 +46,12 @@ export function loadScreen(name: string): Promise<ScreenComponent> {
   return waiting;
 }
 
-/** Loads every screen's chunk; failures are left for the screen's own load to meet again. */
-export function prefetchScreens(): Promise<void> {
-  return Promise.all(Object.keys(SCREEN_LOADERS).map((name) => loadScreen(name).catch(() => undefined))).then(() => undefined);
+/**
+ * Loads every screen's chunk, one route after the other, so that each chunk runs in a task of its
+ * own rather than all in one long one; failures are left for the screen's own load to meet again.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const name of Object.keys(SCREEN_LOADERS)) await loadScreen(name).catch(() => undefined);
 }
 
 type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };

@@ -27,16 +27,9 @@ function from<M>(chunk: () => Promise<M>, pick: (module: M) => unknown): ScreenL
   return () => chunk().then((module) => pick(module) as ScreenComponent);
 }
 
+// In the order they are fetched ahead: Home first, where a signed-in start goes.
 export const SCREEN_LOADERS: Readonly<Partial<Record<string, ScreenLoader>>> = {
   Onboarding: () => ConnectedOnboardingScreen as unknown as ScreenComponent,
-  OnboardingWebView: from(onboarding, (m) => m.WebViewScreen),
-  Welcome: from(onboarding, (m) => m.WelcomeScreen),
-  Userprofile: from(onboarding, (m) => m.UserprofileScreen),
-  Anamnesis: from(onboarding, (m) => m.AnamnesisScreen),
-  TrainingDays: from(onboarding, (m) => m.TrainingDaysScreen),
-  SeasonPhase: from(onboarding, (m) => m.SeasonPhaseScreen),
-  Generating: from(onboarding, (m) => m.GeneratingScreen),
-
   Home: from(training, (m) => m.HomeScreen),
   SectionDetails: from(training, (m) => m.SectionDetailsScreen),
   SelectTraining: from(training, (m) => m.SelectTrainingScreen),
@@ -45,6 +38,14 @@ export const SCREEN_LOADERS: Readonly<Partial<Record<string, ScreenLoader>>> = {
   Training: from(training, (m) => m.TrainingScreen),
   TrainingSuccess: from(training, (m) => m.TrainingSuccessScreen),
   ExerciseInformation: from(training, (m) => m.ExerciseInformationScreen),
+
+  OnboardingWebView: from(onboarding, (m) => m.WebViewScreen),
+  Welcome: from(onboarding, (m) => m.WelcomeScreen),
+  Userprofile: from(onboarding, (m) => m.UserprofileScreen),
+  Anamnesis: from(onboarding, (m) => m.AnamnesisScreen),
+  TrainingDays: from(onboarding, (m) => m.TrainingDaysScreen),
+  SeasonPhase: from(onboarding, (m) => m.SeasonPhaseScreen),
+  Generating: from(onboarding, (m) => m.GeneratingScreen),
 
   Statistics: from(more, (m) => m.StatisticsScreen),
   More: from(more, (m) => m.MoreScreen),
