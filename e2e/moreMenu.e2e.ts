@@ -2,7 +2,7 @@
 // the terms-of-use page inside the app.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, expectRoute, navigateTo, newEmail, pressBack, readPersistedStore, seedPlayer, shot } from './fixtures';
+import { currentRoute, dispatch, expectRoute, navigateTo, newEmail, pressBack, readPersistedStore, readStore, seedPlayer, shot } from './fixtures';
 import { useBrowser } from './harness';
 import { openMore } from './moreSteps';
 import { signIn } from './signIn';
@@ -12,6 +12,13 @@ async function logout(page: Page): Promise<void> {
   await page.getByTestId('menu-LOGOUT').click();
   await page.getByText('YES', { exact: true }).click();
   await expectRoute(page, 'Onboarding', 30000);
+}
+
+/** The reminder ids the browser's notification schedule holds. */
+async function scheduledReminders(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => window.localStorage.getItem('kestrova.notifications'));
+  const schedule = text ? (JSON.parse(text) as { scheduled?: Array<{ notification: { id: string } }> }) : {};
+  return (schedule.scheduled ?? []).map((entry) => entry.notification.id).sort();
 }
 
 const internalMail = () => `QA.Tester-${process.pid}-${Date.now().toString(36)}@Kestrova.Example`;
@@ -105,6 +112,35 @@ describe('More menu', () => {
     await context.close();
   });
 
+  it('logout cancels the player’s reminders and takes their answers off the phone; they come back with the next login', async () => {
+    const now = new Date('2027-01-13T10:00:00+01:00');
+    const { page, context, player } = await openSignedInPlayer(
+      browser(),
+      { email: newEmail('leaving'), now, workoutData: { weight: '87', height: '193' } },
+      { notifications: true, clock: now },
+    );
+    await expect.poll(() => scheduledReminders(page)).toEqual(['workoutReminder0', 'workoutReminder2', 'workoutReminder4']);
+    await dispatch(page, { type: 'SET_ANAMNESIS_VALUE', anamnesisValue: { path: 'weight', value: '87' } });
+    await expect.poll(async () => (await readPersistedStore(page)).anamnesis?.anamnesisValues).toEqual({ weight: '87' });
+    expect((await readPersistedStore(page)).user?.workoutData?.height).toBe('193');
+
+    await openMore(page);
+    await logout(page);
+    await expect.poll(() => scheduledReminders(page)).toEqual([]);
+    await expect
+      .poll(async () => {
+        const stored = await readPersistedStore(page);
+        return { answers: stored.anamnesis?.anamnesisValues, workoutData: stored.user?.workoutData ?? null };
+      })
+      .toEqual({ answers: {}, workoutData: null });
+
+    await signIn(page, player);
+    await expectRoute(page, 'Home', 30000);
+    await expect.poll(async () => (await readStore(page)).user?.workoutData?.height).toBe('193');
+    expect((await readStore(page)).user.workoutData.weight).toBe('87');
+    await context.close();
+  });
+
   it('opens the terms of use inside the app and comes back to the menu', async () => {
     const { page, context } = await openSignedInPlayer(browser(), { email: newEmail('terms'), plan: false });
     await context.route('https://kestrova.example/**', (route) =>
@@ -119,6 +155,23 @@ describe('More menu', () => {
     await expectRoute(page, 'More');
     await page.getByTestId('menu-AGB').click();
     await expectRoute(page, 'WebView');
+    expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'More');
+    await context.close();
+  });
+
+  it('says so when the terms page cannot be reached, and back still leads to the menu', async () => {
+    const { page, context } = await openSignedInPlayer(browser(), { email: newEmail('offline'), plan: false });
+    await context.route('https://kestrova.example/**', (route) => route.abort('internetdisconnected'));
+    await openMore(page);
+    await page.getByTestId('menu-AGB').click();
+    await expectRoute(page, 'WebView');
+    await page.getByText('This page could not be loaded. Please check your internet connection and try again later.').waitFor();
+    await shot(page, 'web-page-failed-en');
+    await page.getByTestId('screen-frame-back').click();
+    await expectRoute(page, 'More');
+    await page.getByTestId('menu-AGB').click();
+    await page.getByTestId('web-view-failed').waitFor();
     expect(await pressBack(page)).toBe(true);
     await expectRoute(page, 'More');
     await context.close();

@@ -25,7 +25,8 @@ const LEGAL_PAGE = '<html><body><h1>Terms of use</h1></body></html>';
 async function serveLegalPages(context: BrowserContext): Promise<string[]> {
   const served: string[] = [];
   await context.route('https://kestrova.example/**', async (route) => {
-    served.push(route.request().url());
+    // The pages opened, not the reachability check the web view makes before showing one.
+    if (route.request().resourceType() === 'document') served.push(route.request().url());
     await route.fulfill({ status: 200, contentType: 'text/html', body: LEGAL_PAGE });
   });
   return served;

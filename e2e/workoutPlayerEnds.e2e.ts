@@ -6,7 +6,7 @@ import { dateToDDMMYYYY } from '../src/engine/dates';
 import { DomainConstants } from '../src/engine/domainConstants';
 import { EXERCISE_DIRECTIONS_VALUES_MAP, type MaxValue, type SetListEntry } from '../src/engine/records';
 import { loadSampleContent } from '../src/engine/sampleContent';
-import { powerTestMaxValue } from '../src/screens/training/progression';
+import { powerTestMaxValue } from '../src/engine/progression';
 import { completedRows, isTestRow } from '../src/screens/training/trainingRules';
 import { analyticsEntries, armFault, currentRoute, expectRoute, pressBack, readDatabase, readStore, shot } from './fixtures';
 import { useBrowser } from './harness';

@@ -10,7 +10,7 @@ import { TeamStackNavigator } from '../../src/app/navigation/AppNavigatorTree';
 import { navigationRef, onNavigationStateChange, setRouteTree } from '../../src/app/navigation/navigator';
 import { TEAM_STACK } from '../../src/app/navigation/routeTree';
 import { PersistenceGate } from '../../src/app/PersistenceGate';
-import { firebaseConnectorActions } from '../../src/services/connector/connectorActions';
+import { firebaseConnectorActions } from '../../src/state/actions/connectorActions';
 import { userActions } from '../../src/state/actions/userActions';
 import { DialogHost } from '../../src/ui/DialogHost';
 import { installFonts } from '../../src/ui/fonts';

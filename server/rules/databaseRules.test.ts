@@ -17,8 +17,8 @@ const OTHER_TEAM = 'team-other';
 const OTHER_CODE = 'OT43RX';
 
 /** A message as the app writes it. */
-function message(who: 'A' | 'B' | 'C', text: string, sender: string = who): Record<string, unknown> {
-  return { message: text, senderName: sender, userId: uids[who], Id: 'x', name: 'MESSAGE', timestamp: '2024-01-01T00:00:00.000Z' };
+function message(who: 'A' | 'B' | 'C', id: string, text: string, sender: string = who): Record<string, unknown> {
+  return { message: text, senderName: sender, userId: uids[who], Id: id, name: 'MESSAGE', timestamp: '2024-01-01T00:00:00.000Z' };
 }
 
 function isPermissionDenied(error: unknown): boolean {
@@ -75,7 +75,7 @@ beforeAll(async () => {
     [`Teams/${TEAM}/Members/${uids.A}`]: { name: 'A', lastModified: 1, xp: 0, joinCode: CODE },
     [`Users/${uids.A}/Team/${TEAM}`]: { name: 'Alpha', teamId: TEAM, isCreator: true },
   });
-  await set(ref(clients.A.db, `Messages/${TEAM}/m-by-A`), message('A', 'hello'));
+  await set(ref(clients.A.db, `Messages/${TEAM}/m-by-A`), message('A', 'm-by-A', 'hello'));
   await set(ref(clients.A.db, `TeamWorkouts/${TEAM}/w-by-A`), { member: { userId: uids.A, name: 'A', xp: 1 }, workout: { date: 1 } });
   // B joins as the app does: looks the code up, writes its membership with the code, then reads the team.
   expect((await get(ref(clients.B.db, `TeamShortIdentifiers/${CODE}`))).val()).toBe(TEAM);
@@ -146,7 +146,7 @@ describe('content nodes', () => {
 });
 
 describe('team nodes', () => {
-  const asMessage = (who: 'A' | 'B' | 'C', text: string, sender?: string) => ({ message: text, senderName: sender ?? who, userId: `:${who}`, Id: 'x', name: 'MESSAGE', timestamp: '2024-01-02T00:00:00.000Z' });
+  const asMessage = (who: 'A' | 'B' | 'C', id: string, text: string, sender?: string) => ({ message: text, senderName: sender ?? who, userId: `:${who}`, Id: id, name: 'MESSAGE', timestamp: '2024-01-02T00:00:00.000Z' });
   const rows = (entries: ReadonlyArray<readonly [Who, Operation, string, unknown, boolean]>) => entries;
 
   describe('before C joins', () => {
@@ -185,18 +185,18 @@ describe('team nodes', () => {
         ['B', 'write', `Teams/${TEAM}/Members/:B`, null, false],
         ['B', 'write', `Teams/${TEAM}/Members/:B`, { name: 'B', lastModified: 3, xp: 6, joinCode: CODE }, true],
         // Messages: appended once by a member as themselves, never edited or removed.
-        ['B', 'write', `Messages/${TEAM}/m-by-B`, asMessage('B', 'hi'), true],
-        ['B', 'update', `Messages/${TEAM}/m-by-B-2`, asMessage('B', 'hi again'), true],
-        ['B', 'write', `Messages/${TEAM}/m-forged`, { ...asMessage('B', 'I am A'), userId: ':A' }, false],
-        ['B', 'write', `Messages/${TEAM}/m-forged-name`, asMessage('B', 'I am A', 'A'), false],
-        ['B', 'update', `Messages/${TEAM}/m-forged-2`, { ...asMessage('B', 'I am A'), userId: ':A' }, false],
-        ['B', 'write', `Messages/${TEAM}/m-empty`, asMessage('B', ''), false],
-        ['B', 'write', `Messages/${TEAM}/m-by-B`, asMessage('B', 'edited'), false],
+        ['B', 'write', `Messages/${TEAM}/m-by-B`, asMessage('B', 'm-by-B', 'hi'), true],
+        ['B', 'update', `Messages/${TEAM}/m-by-B-2`, asMessage('B', 'm-by-B-2', 'hi again'), true],
+        ['B', 'write', `Messages/${TEAM}/m-forged`, { ...asMessage('B', 'm-forged', 'I am A'), userId: ':A' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-forged-name`, asMessage('B', 'm-forged-name', 'I am A', 'A'), false],
+        ['B', 'update', `Messages/${TEAM}/m-forged-2`, { ...asMessage('B', 'm-forged-2', 'I am A'), userId: ':A' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-empty`, asMessage('B', 'm-empty', ''), false],
+        ['B', 'write', `Messages/${TEAM}/m-by-B`, asMessage('B', 'm-by-B', 'edited'), false],
         ['B', 'write', `Messages/${TEAM}/m-by-B/message`, 'edited', false],
         ['B', 'write', `Messages/${TEAM}/m-by-B`, null, false],
         ['A', 'write', `Messages/${TEAM}/m-by-A`, null, false],
-        ['B', 'write', `Messages/${TEAM}/m-by-A`, asMessage('B', 'taken over'), false],
-        ['C', 'write', `Messages/${TEAM}/m-by-C`, asMessage('C', 'not a member'), false],
+        ['B', 'write', `Messages/${TEAM}/m-by-A`, asMessage('B', 'm-by-A', 'taken over'), false],
+        ['C', 'write', `Messages/${TEAM}/m-by-C`, asMessage('C', 'm-by-C', 'not a member'), false],
         // Team workouts: appended by members under their own id, read by nobody.
         ['B', 'write', `TeamWorkouts/${TEAM}/w-by-B`, { member: { userId: ':B', name: 'B' }, workout: { date: 2 } }, true],
         ['B', 'write', `TeamWorkouts/${TEAM}/w-forged`, { member: { userId: ':A', name: 'A' }, workout: { date: 2 } }, false],
@@ -210,6 +210,45 @@ describe('team nodes', () => {
     });
   });
 
+  describe('record forms', () => {
+    const own = (id: string) => ({ ...asMessage('B', id, 'hello'), timestamp: new Date(1_700_000_000_000).toISOString() });
+    const { timestamp: _timestamp, ...untimed } = own('m-untimed');
+    const { Id: _id, ...unnamed } = own('m-no-id');
+    const member = { name: 'B', picture: '', lastModified: 3, xp: 6, joinCode: CODE };
+    const { xp: _xp, ...withoutXp } = member;
+    it.each(
+      rows([
+        // A message only in the form the app writes: ISO text stamp, its own key as Id, "MESSAGE", nothing else.
+        ['B', 'write', `Messages/${TEAM}/m-untimed`, untimed, false],
+        ['B', 'write', `Messages/${TEAM}/m-number`, { ...own('m-number'), timestamp: 1_700_000_000_000 }, false],
+        ['B', 'write', `Messages/${TEAM}/m-day`, { ...own('m-day'), timestamp: '2024-01-02' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-word`, { ...own('m-word'), timestamp: 'yesterday' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-other-id`, own('m-elsewhere'), false],
+        ['B', 'write', `Messages/${TEAM}/m-no-id`, unnamed, false],
+        ['B', 'write', `Messages/${TEAM}/m-kind`, { ...own('m-kind'), name: 'NOTE' }, false],
+        ['B', 'write', `Messages/${TEAM}/m-extra`, { ...own('m-extra'), pinned: true }, false],
+        ['B', 'update', `Messages/${TEAM}/m-extra-2`, { ...own('m-extra-2'), pinned: true }, false],
+        ['B', 'write', `Messages/${TEAM}/m-own`, own('m-own'), true],
+        ['B', 'update', `Messages/${TEAM}/m-own-2`, own('m-own-2'), true],
+        // A member record: one's own username as name, a non-negative number as xp.
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { ...member, name: { evil: 1 } }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { ...member, name: 'A' }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { ...member, xp: -1 }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { ...member, xp: 'lots' }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, withoutXp, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { ...member, lastModified: 'now' }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, { ...member, picture: { path: 5 } }, false],
+        ['B', 'update', `Teams/${TEAM}/Members/:B`, { ...member, role: 'captain' }, false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B/name`, 'someone', false],
+        ['B', 'write', `Teams/${TEAM}/Members/:B`, member, true],
+        ['B', 'update', `Teams/${TEAM}/Members/:B`, { ...member, xp: 0, lastModified: 4 }, true],
+      ]),
+    )('%s %s %s: allowed %s', async (who, operation, path, value, allowed) => {
+      const resolved = JSON.parse(at(JSON.stringify(value)));
+      expect(await attempt(who, operation, at(path), resolved)).toBe(allowed);
+    });
+  });
+
   it('lets C join with the code, then read the team and post as a member', async () => {
     await update(ref(clients.C.db), {
       [`Teams/${TEAM}/Members/${uids.C}`]: { name: 'C', lastModified: 4, xp: 1, joinCode: CODE },
@@ -217,7 +256,7 @@ describe('team nodes', () => {
     });
     expect((await get(ref(clients.C.db, `Teams/${TEAM}/Data/name`))).val()).toBe('Alpha');
     expect(await attempt('C', 'listen', `Messages/${TEAM}`)).toBe(true);
-    expect(await attempt('C', 'write', `Messages/${TEAM}/m-by-C-member`, message('C', 'now a member'))).toBe(true);
+    expect(await attempt('C', 'write', `Messages/${TEAM}/m-by-C-member`, message('C', 'm-by-C-member', 'now a member'))).toBe(true);
   });
 
   it('aborts a second reservation of a taken join code instead of failing it', async () => {
@@ -227,7 +266,7 @@ describe('team nodes', () => {
   });
 
   it('refuses a message under a forged userId and stores nothing', async () => {
-    expect(await attempt('B', 'write', `Messages/${TEAM}/forged-check`, { ...message('B', 'spoof'), userId: uids.A })).toBe(false);
+    expect(await attempt('B', 'write', `Messages/${TEAM}/forged-check`, { ...message('B', 'forged-check', 'spoof'), userId: uids.A })).toBe(false);
     expect((await get(ref(clients.A.db, `Messages/${TEAM}/forged-check`))).exists()).toBe(false);
   });
 

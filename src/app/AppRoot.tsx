@@ -6,12 +6,17 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { setEngineEnvironment } from '../engine/environment';
 import { initTranslations, translate } from '../i18n';
-import { Analytics } from '../services/analytics';
+import { Analytics, reportAnalytics } from '../services/analytics';
+import { setReminderAlert } from '../services/NotificationService';
 import { bindTranslationsToReact } from '../i18n/react';
 import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
+import { generatorActions } from '../state/actions/contentActions';
 import { DialogHost } from '../ui/DialogHost';
+import { AppAlert } from '../ui/dialogs';
+import { setKitServices } from '../ui/kitServices';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { AppConfig } from './config';
+import { installHistoryBack } from './historyBack';
 import { AppNavigatorTree } from './navigation/AppNavigatorTree';
 import { AppNavigator } from './navigation/navigator';
 import { PersistenceGate } from './PersistenceGate';
@@ -30,6 +35,11 @@ let app: AppStoreBundle | null = null;
 export function getAppStore(): AppStoreBundle {
   if (!app) {
     app = createAppStore();
+    const { store } = app;
+    setKitServices({
+      logEvent: (name, params) => Analytics.logEvent(name, params),
+      getVideo: (path) => store.dispatch(generatorActions.getVideo(path)),
+    });
     installTestHooks(app.store);
   }
   return app;
@@ -48,8 +58,9 @@ export function setUpTranslations(): void {
   setEngineEnvironment({
     translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]),
     // The engine never waits for analytics, and a failed consent read must not surface.
-    logEvent: (name, params) => void Analytics.logEvent(name, { ...params }).catch(() => undefined),
+    logEvent: (name, params) => reportAnalytics(Analytics.logEvent(name, { ...params })),
   });
+  setReminderAlert((title, message, buttons) => AppAlert.alert(title, message, buttons));
 }
 
 export function AppRoot() {
@@ -60,7 +71,9 @@ export function AppRoot() {
     const removeKeys = installDeviceBackKeys(window);
     // A back press that no screen takes goes back one screen, as the navigator would.
     DeviceBack.setFallback(() => AppNavigator.goBack());
+    const removeHistoryBack = installHistoryBack(window, { press: () => DeviceBack.press(), canGoBack: () => AppNavigator.canGoBack() });
     return () => {
+      removeHistoryBack();
       removeKeys();
       DeviceBack.setFallback(null);
     };

@@ -4,12 +4,14 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk, type ThunkAction } from 'redux-thunk';
 import { getPersistedStore, type PersistedStorePort } from '../platform/persistedStore';
 import { NON_PERSISTED_SLICE_NAMES, ROOT_RECORD_KEY, rootReducer, type RootState } from '../state';
+import type { AppDispatch } from '../state/hooks';
+
+export type { AppDispatch };
 
 export type AppState = RootState & PersistPartial;
-export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
 export type AppStore = Store<AppState, Action> & { dispatch: AppDispatch };
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, Action>;
 

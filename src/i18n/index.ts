@@ -75,7 +75,19 @@ function ready(): I18nInstance {
 /** The text of `key` in the active language, else in English, else the key itself. */
 export function translate(key: string, params?: TranslationParams): string {
   // Values go in as `replace` so a placeholder named like a lookup option (count) stays a placeholder.
-  return ready().t(key, params ? { replace: params } : undefined);
+  if (!params) return ready().t(key);
+  const count = countOf(key, params);
+  return ready().t(key, count === undefined ? { replace: params } : { replace: params, count });
+}
+
+/**
+ * The count that picks a counted text's form: the one number among the values of a key whose
+ * tables hold a singular beside it ("X_PIECES_one"); other counts read the key's own text.
+ */
+function countOf(key: string, params: TranslationParams): number | undefined {
+  if (!ready().exists(`${key}_one`)) return undefined;
+  const numbers = Object.values(params).filter((value): value is number => typeof value === 'number');
+  return numbers.length === 1 ? numbers[0] : undefined;
 }
 
 /** The active two-letter language code (also when it has no table of its own). */

@@ -160,3 +160,23 @@ describe('splitLinkText', () => {
     expect(words(splitLinkText(text))).toBe(expected);
   });
 });
+
+describe('counted texts', () => {
+  it.each([
+    ['en', 'X_PIECES', { count: 1 }, '1 piece'],
+    ['en', 'X_PIECES', { count: 0 }, '0 pieces'],
+    ['en', 'X_PIECES', { count: 7 }, '7 pieces'],
+    ['de', 'X_PIECES', { count: 1 }, '1 Gerät'],
+    ['de', 'X_PIECES', { count: 3 }, '3 Geräte'],
+    ['en', 'X_EQUIPMENT_PIECES_SELECTED', { count: 1 }, '(1 piece selected)'],
+    ['de', 'X_EQUIPMENT_PIECES_SELECTED', { count: 2 }, '(2 Geräte ausgewählt)'],
+    ['en', 'X_REPETITIONS', { repetition: 1 }, '1 repetition'],
+    ['en', 'X_REPETITIONS', { repetition: 'max.' }, 'max. repetitions'],
+    ['de', 'X_SECONDS', { seconds: 1 }, '1 Sekunde'],
+    ['en', 'X_SECONDS', { seconds: 30 }, '30 seconds'],
+    ['fr', 'X_PIECES', { count: 1 }, '1 piece'],
+  ])('%s %s %j reads "%s"', (language, key, params, text) => {
+    initTranslations(language);
+    expect(translate(key, params)).toBe(text);
+  });
+});

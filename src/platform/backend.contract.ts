@@ -357,13 +357,13 @@ export function backendContract(name: string, makeHarness: () => Promise<Contrac
         await a.backend.database.set(`TeamShortIdentifiers/${joinCode}`, teamId);
         await a.backend.database.update({
           [`Teams/${teamId}/Data`]: { teamShortIdentifier: joinCode, name: 'Team', creator: a.user.uid },
-          [`Teams/${teamId}/Members/${a.user.uid}`]: { name: 'a', lastModified: 1, xp: 0, joinCode },
+          [`Teams/${teamId}/Members/${a.user.uid}`]: { name: 'x', lastModified: 1, xp: 0, joinCode },
           [`Users/${a.user.uid}/Team/${teamId}`]: { name: 'Team', teamId, isCreator: true },
-          // A message carries its sender's own name.
+          // A message and a member record carry their sender's own name.
           [`Users/${a.user.uid}/username`]: 'x',
         });
         await b.backend.database.update({
-          [`Teams/${teamId}/Members/${b.user.uid}`]: { name: 'b', lastModified: 2, xp: 0, joinCode },
+          [`Teams/${teamId}/Members/${b.user.uid}`]: { name: 'x', lastModified: 2, xp: 0, joinCode },
           [`Users/${b.user.uid}/Team/${teamId}`]: { name: 'Team', teamId, isCreator: false },
           [`Users/${b.user.uid}/username`]: 'x',
         });

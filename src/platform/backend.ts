@@ -2,20 +2,13 @@
 // build's settings in the app, an in-memory cloud in unit tests (setBackend). The firebase SDK is
 // a chunk of its own that `loadBackend` fetches, so the first screen draws without waiting for it.
 import { MemoryAuth, MemoryAuthServer } from './auth/memory';
-import type { AuthPort, SessionStore } from './auth/types';
+import type { Backend } from './backendTypes';
+import type { SessionStore } from './auth/types';
 import { MemoryDatabase, MemoryDatabaseServer, type DatabaseRules } from './database/memory';
-import type { DatabasePort } from './database/types';
 import { readBackendSettings } from './firebase/settings';
 import { MemoryStorage, MemoryStorageServer, type StorageRules } from './storage/memory';
-import type { StoragePort } from './storage/types';
 
-export interface Backend {
-  auth: AuthPort;
-  database: DatabasePort;
-  storage: StoragePort;
-  /** Ends this client: signs out, stops listeners, drops connections. */
-  close(): Promise<void>;
-}
+export type { Backend };
 
 let current: Backend | null = null;
 let loading: Promise<Backend> | null = null;

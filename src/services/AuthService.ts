@@ -4,7 +4,7 @@ import { facebookCredential, googleCredential, type AuthPort, type AuthUser, typ
 import { getBackend } from '../platform/backend';
 import { getIdentityProviders } from '../platform/identityProviders';
 import type { IdentityProviders } from '../platform/identityProviders/types';
-import { Analytics } from './analytics';
+import { Analytics, reportAnalytics } from './analytics';
 import type { FirebaseConnector } from './FirebaseConnector';
 
 export interface AuthErrorRecord {
@@ -61,7 +61,7 @@ function failureParams(failure: unknown): Record<string, unknown> {
 }
 
 function sendEvent(name: string, failure: unknown): void {
-  Analytics.logEvent(name, failureParams(failure)).catch((reason: unknown) => console.warn('analytics failed', reason));
+  reportAnalytics(Analytics.logEvent(name, failureParams(failure)));
 }
 
 export class AuthService {

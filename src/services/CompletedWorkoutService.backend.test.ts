@@ -79,11 +79,12 @@ beforeAll(async () => {
   server = await startTestBackend({ contentDir });
   client = createFirebaseBackend(localBackendSettings('127.0.0.1', server.port), { appName: `completed-workouts-${process.pid}` });
   uid = (await client.auth.registerWithMail('saver@example.com', 'secret-password')).uid;
-  // A member joins with the team's code, as the access rules ask.
+  // A member joins with the team's code and their own name, as the access rules ask.
   const code = 'SAVER1';
   await client.database.set(`TeamShortIdentifiers/${code}`, TEAM);
   await client.database.set(`Teams/${TEAM}/Data`, { teamShortIdentifier: code, name: 'Savers', creator: uid });
-  await client.database.set(`Teams/${TEAM}/Members/${uid}`, { name: 'Saver', joinCode: code });
+  await client.database.set(`Users/${uid}/username`, 'Saver');
+  await client.database.set(`Teams/${TEAM}/Members/${uid}`, { name: 'Saver', xp: 0, lastModified: 1, joinCode: code });
 }, 60000);
 
 afterAll(async () => {

@@ -8,7 +8,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { getFileSystem, type FileSystemPort } from '../platform/files';
 import type { StoragePort } from '../platform/storage/types';
 import type { CompletedWorkout, CompletedWorkoutListEntry, TrainingSession } from '../state/records';
-import { Analytics } from './analytics';
+import { Analytics, reportAnalytics } from './analytics';
 import { failureParams } from './connector/failures';
 import { isUsableId } from './connector/paths';
 import type { FirebaseConnector } from './FirebaseConnector';
@@ -51,14 +51,9 @@ export function workoutDetailsPath(workoutId: string): string {
   return `${WORKOUT_DETAILS_FOLDER}/${workoutId}.zip`;
 }
 
-function report(send: Promise<void>): void {
-  // Analytics never holds up or breaks what it reports on.
-  send.catch((failure: unknown) => console.warn('analytics failed', failure));
-}
-
 function reportSavingFailure(failure: unknown): void {
-  report(Analytics.logEvent('Workout saving failed', failureParams(failure)));
-  report(Analytics.logError(failure));
+  reportAnalytics(Analytics.logEvent('Workout saving failed', failureParams(failure)));
+  reportAnalytics(Analytics.logError(failure));
 }
 
 /** The failure as JSON text, cut to what an event parameter may hold. */
@@ -139,13 +134,13 @@ async function runUpload(workout: CompletedWorkout, workoutId: string, dependenc
     try {
       await files.writeBytes(zipFile, await zipFolder(files, detailsFolder, WORKOUT_DETAILS_FOLDER));
     } catch (failure) {
-      report(Analytics.logEvent('zip_error', { error: failureText(failure) }));
+      reportAnalytics(Analytics.logEvent('zip_error', { error: failureText(failure) }));
     }
     try {
       const storage = dependencies.storage ?? getBackend().storage;
       await storage.upload(workoutDetailsPath(workoutId), await files.readBytes(zipFile), 'application/zip');
     } catch (failure) {
-      report(Analytics.logEvent('UploadWorkoutDetailsError', { error: failureText(failure) }));
+      reportAnalytics(Analytics.logEvent('UploadWorkoutDetailsError', { error: failureText(failure) }));
     }
   } finally {
     // Scratch files go whatever happened above; a failed clean-up must not hide the first failure.

@@ -3,7 +3,7 @@ import { createMemoryBackend, getBackend, setBackend } from '../platform/backend
 import { ActionTypes } from '../state/actionTypes';
 import type { AppAction } from '../state/actions';
 import { Analytics } from './analytics';
-import { createFirebaseConnectorActions } from './connector/connectorActions';
+import { createFirebaseConnectorActions } from '../state/actions/connectorActions';
 import { connectorWorld, settleTimers, type ConnectorWorld } from './connector/testSupport';
 import { FirebaseConnector } from './FirebaseConnector';
 

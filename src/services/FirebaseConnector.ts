@@ -6,7 +6,7 @@ import { getBackend, type Backend } from '../platform/backend';
 import type { QueryEntry, QueryOptions } from '../platform/database/types';
 import { getSecureStore, type SecureStorePort } from '../platform/secureStore';
 import type { AuthData } from '../state/records';
-import { Analytics } from './analytics';
+import { Analytics, reportAnalytics } from './analytics';
 import { decodeProviderCredential } from './connector/credentials';
 import {
   failureParams,
@@ -44,11 +44,6 @@ export type TeamMessagesHandler = (children: QueryEntry[]) => void;
 
 // The newest 100, so a message just sent is always among them.
 const MESSAGE_QUERY: QueryOptions = { orderByChild: 'timestamp', limitToLast: 100 };
-
-function report(send: Promise<void>): void {
-  // Analytics never holds up or breaks the operation it reports on.
-  send.catch((failure: unknown) => console.warn('analytics failed', failure));
-}
 
 function absentIfNull(value: unknown): unknown {
   return value === null ? undefined : value;
@@ -134,8 +129,8 @@ export class FirebaseConnector {
    * password or credential kept under the user id. Completes when it signed in; fails otherwise.
    */
   async errorHandler(failure: unknown): Promise<void> {
-    report(Analytics.logEvent('firebase connection error', failureParams(failure)));
-    report(Analytics.logError(failure));
+    reportAnalytics(Analytics.logEvent('firebase connection error', failureParams(failure)));
+    reportAnalytics(Analytics.logError(failure));
     if (!isPermissionError(failure)) throw failure;
     const secret = await this.storedSecret();
     if (secret === undefined || this.auth === undefined) throw failure;
@@ -177,8 +172,8 @@ export class FirebaseConnector {
     try {
       return await step();
     } catch (again) {
-      report(Analytics.logEvent('firebase connection error', failureParams(again)));
-      report(Analytics.logError(again));
+      reportAnalytics(Analytics.logEvent('firebase connection error', failureParams(again)));
+      reportAnalytics(Analytics.logError(again));
       throw isPermissionError(again) ? first : again;
     }
   }

@@ -9,7 +9,6 @@ import type { PlanSection, TrainingPlan } from '../engine/records';
 import { getLanguage, readLocalizedText, translate, type LocalizedText } from '../i18n';
 import { FILE_URL_PREFIX, getFileSystem, type FileSystemPort } from '../platform/files';
 import { getNotifications, type NotificationsPort, type TriggerNotification } from '../platform/notifications';
-import { AppAlert, type AlertButton } from '../ui/dialogs';
 import { Analytics } from './analytics';
 import { FirebaseConnector } from './FirebaseConnector';
 import { LocalSettings } from './localSettings';
@@ -20,7 +19,21 @@ export const WORKOUT_REMINDER_ID_PREFIX = 'workoutReminder';
 export const WORKOUT_REMINDER_HOUR = 9;
 const WORKOUT_REMINDER_TEXT_FILE_NAME = 'workoutReminderTexts.json';
 
+export interface AlertButton {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
 export type AlertFunction = (title: string, message: string, buttons: AlertButton[]) => void;
+
+// The app hands in its dialog once at start; a service shows no UI of its own.
+let appAlert: AlertFunction | undefined;
+
+/** The dialog the reminder services ask for the notification permission with. */
+export function setReminderAlert(alert: AlertFunction | undefined): void {
+  appAlert = alert;
+}
 
 export interface NotificationDependencies {
   notifications?: NotificationsPort;
@@ -220,7 +233,8 @@ export class NotificationService {
     const settings = this.settings;
     if (await settings.getNotificationPermissionsAlertAlreadyHappened()) return;
     const notifications = this.notifications;
-    const alert = this.dependencies.alert ?? ((title, message, buttons) => AppAlert.alert(title, message, buttons));
+    const alert = this.dependencies.alert ?? appAlert;
+    if (!alert) return;
     alert(translate('NOTIFICATIONS_PERMISSIONS_ALERT_TITLE'), translate('NOTIFICATIONS_PERMISSIONS_ALERT_TEXT'), [
       { text: translate('NOTIFICATIONS_PERMISSIONS_ALERT_BUTTON_NO'), style: 'cancel' },
       {

@@ -12,7 +12,7 @@ import type {
   UserSettings,
   WorkoutData,
 } from '../engine/records';
-import { idKeyedRecord, withIdKeyedExercises } from '../state/idKeyed';
+import { idKeyedRecord, withIdKeyedExercises } from '../engine/idKeyed';
 import type { CompletedWorkout, CompletedWorkoutListEntry } from '../state/records';
 import { buildPath, isUsableId } from './connector/paths';
 import type { FirebaseConnector, InitialUserData } from './FirebaseConnector';

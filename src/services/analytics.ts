@@ -81,3 +81,8 @@ export class Analytics {
     }, 0);
   }
 }
+
+/** Starts an analytics call nobody waits for; a failure of the call itself is logged here and goes no further. */
+export function reportAnalytics(send: Promise<void>): void {
+  send.catch((failure: unknown) => console.warn('analytics failed', failure));
+}

@@ -5,7 +5,7 @@ import { AppConfig } from '../app/config';
 import { getBackend } from '../platform/backend';
 import { checkRelativePath, getFileSystem, joinPath, type FileSystemPort } from '../platform/files';
 import type { StoragePort } from '../platform/storage/types';
-import { Analytics } from './analytics';
+import { Analytics, reportAnalytics } from './analytics';
 
 export const EXERCISE_LIST_FILE = `${AppConfig.FILE_PATH_EXERCISES}/Exercises.json`;
 export const STAGING_EXERCISE_LIST_FILE = `${AppConfig.FILE_PATH_EXERCISES}/Exercises_Staging.json`;
@@ -24,10 +24,6 @@ export interface StorageDownloadDependencies {
 }
 
 let temporaryCounter = 0;
-
-function report(send: Promise<void>): void {
-  send.catch((failure: unknown) => console.warn('analytics failed', failure));
-}
 
 export class FirebaseStorageService {
   private readonly dependencies: StorageDownloadDependencies;
@@ -55,8 +51,8 @@ export class FirebaseStorageService {
     try {
       await this.storage.getDownloadUrl(remotePath);
     } catch (failure) {
-      report(Analytics.logEvent('download_path_can_not_be_checked', { url: remotePath }));
-      report(Analytics.logEvent('download_failed', { url: remotePath }));
+      reportAnalytics(Analytics.logEvent('download_path_can_not_be_checked', { url: remotePath }));
+      reportAnalytics(Analytics.logEvent('download_failed', { url: remotePath }));
       console.debug(`download of ${remotePath} could not be checked`, failure);
       throw failure;
     }

@@ -7,9 +7,10 @@ import type { AnamnesisQuestionGroup } from './records';
 /**
  * What logout dispatches, in this order. The tree then holds an empty user record, no sign-in
  * record, the default training days, places and progress, an empty completed record, no exercise
- * values (the branch levels stay), no power-test values and the given connector without a user.
+ * values (the branch levels stay), no power-test values, no questionnaire answers (the downloaded
+ * questionnaire stays) and the given connector without a user.
  */
-export function logoutActions(connectorWithoutUser: unknown): AppAction[] {
+export function logoutActions(connectorWithoutUser: unknown, questions?: readonly AnamnesisQuestionGroup[]): AppAction[] {
   return [
     { type: ActionTypes.SET_USER, user: undefined },
     { type: ActionTypes.SET_AUTH_DATA, auth: undefined },
@@ -19,6 +20,8 @@ export function logoutActions(connectorWithoutUser: unknown): AppAction[] {
     { type: ActionTypes.SET_USER_EXERCISE_DATA, userExerciseData: undefined },
     { type: ActionTypes.SET_PLACES, places: fresh(DEFAULT_PLACES) },
     { type: ActionTypes.RESET_MAX_VALUES },
+    { type: ActionTypes.RESET_ANAMNESIS_DATA },
+    { type: ActionTypes.SET_ANAMNESIS_QUESTIONS, anamnesisQuestions: [...(questions ?? [])] },
     { type: ActionTypes.SET_FIREBASE_CONNECTOR, firebaseConnector: connectorWithoutUser },
   ];
 }

@@ -139,11 +139,24 @@ describe('logout', () => {
       { type: 'SET_FIREBASE_CONNECTOR', firebaseConnector: { userId: 'u1' } },
     ]);
 
-  it('dispatches the nine actions in their order', () => {
+  it('dispatches the eleven actions in their order', () => {
     expect(logoutActions(null).map((action) => action.type)).toEqual([
       'SET_USER', 'SET_AUTH_DATA', 'SET_USER_TRAINING_DAYS', 'SET_USER_COMPLETED', 'SET_USER_PROGRESS',
-      'SET_USER_EXERCISE_DATA', 'SET_PLACES', 'RESET_MAX_VALUES', 'SET_FIREBASE_CONNECTOR',
+      'SET_USER_EXERCISE_DATA', 'SET_PLACES', 'RESET_MAX_VALUES', 'RESET_ANAMNESIS_DATA', 'SET_ANAMNESIS_QUESTIONS', 'SET_FIREBASE_CONNECTOR',
     ]);
+  });
+
+  it('drops the questionnaire answers and keeps the downloaded questionnaire', () => {
+    const questions = [{ groupTitle: { default: 'Schmerzen' }, questions: [], ordering: 1 }] as never;
+    const before = dispatchAll(signedIn(), [
+      { type: 'SET_ANAMNESIS_QUESTIONS', anamnesisQuestions: questions },
+      { type: 'SET_ANAMNESIS_VALUE', anamnesisValue: { path: 'pains', value: ['KNIE'] } },
+      { type: 'SET_ANAMNESIS_TAG', anamnesisTag: 'PAIN', anamnesisTagValues: ['PAIN_KNEE'] },
+    ] as never);
+    const after = dispatchAll(before, logoutActions(null, before.anamnesis.anamnesisQuestions));
+    expect(after.anamnesis.anamnesisValues).toEqual(fresh(DEFAULT_ANAMNESIS_DATA).anamnesisValues);
+    expect(after.anamnesis.anamnesisTags).toEqual(fresh(DEFAULT_ANAMNESIS_DATA).anamnesisTags);
+    expect(after.anamnesis.anamnesisQuestions).toEqual(questions);
   });
 
   it('leaves an empty user, no sign-in, default days, places and progress, no exercise values but the branch levels', () => {

@@ -34,7 +34,7 @@ function show({ history = [] as MaxValues[], anamnesisCompleted = true, isSucces
   const nav = navigation();
   render(
     <Provider store={store}>
-      <PowerTestStatistic navigation={nav} isSuccessScreen={isSuccessScreen} />
+      <PowerTestStatistic navigation={nav} isSuccessScreen={isSuccessScreen} history={history} anamnesisCompleted={anamnesisCompleted} />
     </Provider>,
   );
   return nav;

@@ -2,13 +2,11 @@
 // legend, the start of a new test and the list of tests, each opening to its four weights.
 import { useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { NavigationActions, type AppNavigation } from '../app/navigation/types';
 import { Theme } from '../app/theme';
 import type { MaxValues } from '../engine/records';
 import { translate } from '../i18n';
-import type { RootState } from '../state';
 import { Coaching } from './Coaching';
 import { AppAlert } from './dialogs';
 import { GoOnButton } from './GoOnButton';
@@ -31,9 +29,10 @@ const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES, TEST_COLORS } = Theme;
 export interface PowerTestStatisticProps {
   navigation: AppNavigation;
   isSuccessScreen?: boolean;
+  /** The player's power tests, as the progress record holds them. */
+  history: readonly MaxValues[];
+  anamnesisCompleted: boolean;
 }
-
-const EMPTY_HISTORY: readonly MaxValues[] = [];
 
 /** The start of a new power test; without the questionnaire done, an alert that leads there. */
 export function startTestWorkout(navigation: AppNavigation, anamnesisCompleted: boolean): void {
@@ -59,9 +58,7 @@ export function startTestWorkout(navigation: AppNavigation, anamnesisCompleted: 
   ]);
 }
 
-export function PowerTestStatistic({ navigation, isSuccessScreen = false }: PowerTestStatisticProps) {
-  const history = useSelector((state: RootState) => state.progress?.testHistory ?? EMPTY_HISTORY);
-  const anamnesisCompleted = useSelector((state: RootState) => state.user?.workoutData?.anamnesisCompleted === true);
+export function PowerTestStatistic({ navigation, isSuccessScreen = false, history, anamnesisCompleted }: PowerTestStatisticProps) {
   // Built once with the component; the list below follows the store.
   const [series] = useState<PowerTestSeries>(() => buildSeries(history));
   const [showHistoryEntry, setShowHistoryEntry] = useState<boolean[]>(() => historyNewestFirst(history).map(() => false));

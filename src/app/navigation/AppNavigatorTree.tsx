@@ -6,8 +6,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, use, useMemo, type ComponentType, type ReactElement } from 'react';
-import { createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
+import { canGoBack, createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
 import { hasScreen, loadedScreen, loadScreen, prefetchScreensWhenIdle } from './screenCode';
 import type { ScreenComponent } from './screens';
@@ -23,14 +24,24 @@ function useScreenComponent(name: string): ScreenComponent {
   return use(loadScreen(name));
 }
 
-function ScreenHost({ name }: { name: string }) {
+function LoadedScreen({ name, navigation }: { name: string; navigation: ReturnType<typeof createScreenNavigation> }) {
   const Screen = useScreenComponent(name);
+  return <Screen navigation={navigation} />;
+}
+
+function ScreenHost({ name }: { name: string }) {
   const route = useRoute();
   const navigation = useMemo(
     () => createScreenNavigation({ key: route.key, routeName: route.name, params: route.params as RouteParams | undefined }),
     [route.key, route.name, route.params],
   );
-  return <Screen navigation={navigation} />;
+  return (
+    <ScreenErrorBoundary navigation={navigation} canGoBack={() => canGoBack(route.key)}>
+      <Suspense fallback={null}>
+        <LoadedScreen name={name} navigation={navigation} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 type RouteComponent = ComponentType<object>;
@@ -42,11 +53,7 @@ function hostFor(name: string): RouteComponent {
   let host = hosts.get(name);
   if (!host) {
     host = function Route() {
-      return (
-        <Suspense fallback={null}>
-          <ScreenHost name={name} />
-        </Suspense>
-      );
+      return <ScreenHost name={name} />;
     };
     host.displayName = `Route(${name})`;
     hosts.set(name, host);

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../theme';
 import { mountedNames } from './routeTree';
-import type { ScreenProps } from './screens';
+import type { ScreenProps } from './types';
 
 const { COLORS, FONTS, PADDING } = Theme;
 

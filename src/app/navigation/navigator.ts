@@ -172,28 +172,40 @@ function runNavigate(fromKey: string | undefined, action: NavigateAction): void 
   for (const planned of planNavigate(levelsFrom(root, fromKey), action)) dispatchPlanned(planned);
 }
 
+/** The stack that going back from `key` leaves, with the route it leaves; null when none has a screen below. */
+function backStep(root: NavigationState, key: string): { source: string; target: string } | null {
+  const levels = levelsTo(root, key);
+  if (!levels) return null;
+  let source = key;
+  for (let index = levels.length - 1; index >= 0; index -= 1) {
+    const { state } = levels[index]!;
+    const position = state.routes.findIndex((route) => route.key === source);
+    if (state.type === 'stack' && position > 0) return { source, target: state.key };
+    // A switch or tab bar keeps no history: the stack around it may go back instead.
+    const parent = levels[index - 1];
+    const holder = parent?.state.routes.find((route) => route.state === state || (route.state as NavigationState | undefined)?.key === state.key);
+    if (!holder) return null;
+    source = holder.key;
+  }
+  return null;
+}
+
 /** Leaves the route `fromKey` (the focused screen when absent) to the one below it in the nearest stack that has one. */
 function runGoBack(fromKey: string | undefined): void {
   const root = navigationRef.getRootState();
   if (!root) return;
   const key = fromKey ?? focusedScreen(root)?.key;
   if (key === undefined) return;
-  const levels = levelsTo(root, key);
-  if (!levels) return;
-  let source = key;
-  for (let index = levels.length - 1; index >= 0; index -= 1) {
-    const { state } = levels[index]!;
-    const position = state.routes.findIndex((route) => route.key === source);
-    if (state.type === 'stack' && position > 0) {
-      navigationRef.dispatch({ type: 'GO_BACK', source, target: state.key });
-      return;
-    }
-    // A switch or tab bar keeps no history: the stack around it may go back instead.
-    const parent = levels[index - 1];
-    const holder = parent?.state.routes.find((route) => route.state === state || (route.state as NavigationState | undefined)?.key === state.key);
-    if (!holder) return;
-    source = holder.key;
-  }
+  const step = backStep(root, key);
+  if (step) navigationRef.dispatch({ type: 'GO_BACK', source: step.source, target: step.target });
+}
+
+/** Whether going back from the route `fromKey` (the focused screen when absent) would reach another screen. */
+export function canGoBack(fromKey?: string): boolean {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root) return false;
+  const key = fromKey ?? focusedScreen(root)?.key;
+  return key !== undefined && backStep(root, key) !== null;
 }
 
 interface Request {
@@ -277,6 +289,10 @@ export const AppNavigator = {
   /** Back from the focused screen, as the device back button does when no screen handles it. */
   goBack(): void {
     schedule(() => runGoBack(undefined));
+  },
+  /** Whether that back would reach another screen. */
+  canGoBack(): boolean {
+    return canGoBack();
   },
   /** The name of the focused screen, or undefined before the tree is ready. */
   currentRouteName(): string | undefined {

@@ -5,11 +5,7 @@
 // routes. Routes whose screens are not built show `RoutePlaceholder`.
 import type { ComponentType } from 'react';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
-import type { AppNavigation } from './types';
-
-export interface ScreenProps {
-  navigation: AppNavigation;
-}
+import type { ScreenProps } from './types';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 

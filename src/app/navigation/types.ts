@@ -41,3 +41,8 @@ export interface AppNavigation {
   /** A navigate action, possibly with a nested action inside its target. */
   dispatch(action: NavigateAction): void;
 }
+
+/** What the navigator hands every screen. */
+export interface ScreenProps {
+  navigation: AppNavigation;
+}

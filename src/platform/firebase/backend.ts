@@ -11,7 +11,7 @@ import {
 } from 'firebase/auth';
 import { connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
-import type { Backend } from '../backend';
+import type { Backend } from '../backendTypes';
 import type { SessionStore } from '../auth/types';
 import { FirebaseAuthAdapter } from './auth';
 import { FirebaseDatabaseAdapter } from './database';

@@ -5,6 +5,8 @@ export interface WebViewProps {
   /** The address to load; the caller has checked it. */
   url: string;
   testID?: string;
+  /** Called once when the address cannot be reached. */
+  onLoadError?: () => void;
 }
 
 export interface WebViewPort {

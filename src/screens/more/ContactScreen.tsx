@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONTACT_PHONE_NUMBER } from '../../app/contactSettings';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import { getMailComposer } from '../../platform/mail';
@@ -29,9 +29,8 @@ export function ContactScreen({ navigation }: ScreenProps) {
       .catch((failure: unknown) => console.error('contact mail could not be handed to a mail app', failure));
   };
   return (
-    <ScreenFrame title={translate('CONTACT')} onBack={back} backgroundColor={COLORS.LIGHT_GREY_1} innerBackgroundColor={COLORS.LIGHT_GREY_1}>
+    <ScreenFrame title={translate('FEEDBACK_AND_CONTACT')} onBack={back} backgroundColor={COLORS.LIGHT_GREY_1} innerBackgroundColor={COLORS.LIGHT_GREY_1}>
       <View style={styles.content} testID="contact-screen">
-        <Text style={styles.title}>{translate('FEEDBACK_AND_CONTACT')}</Text>
         <Text style={styles.text}>{translate('FEEDBACK_AND_CONTACT_DESC')}</Text>
         <TextInput
           style={[styles.input, NO_FOCUS_RING]}
@@ -55,7 +54,6 @@ export function ContactScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: PADDING },
-  title: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.TITLE, color: COLORS.DARK_GREY_3, marginBottom: PADDING / 2 },
   text: { fontFamily: FONTS.NORMAL, fontSize: FONT_SIZES.LARGE, color: COLORS.DARK_GREY_2 },
   label: { fontFamily: FONTS.TITLE, fontSize: FONT_SIZES.LARGE, color: COLORS.DARK_GREY_3, marginRight: PADDING / 2 },
   input: {

@@ -2,13 +2,11 @@
 // copy that a save stores (and that regenerates the plan when a training day is held there).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionSet } from '../../app/bindActionSets';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
-import type { RootState } from '../../state';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { placeActions } from '../../state/actions/placeActions';
 import { Coaching } from '../../ui/Coaching';
 import { AppAlert } from '../../ui/dialogs';
@@ -18,22 +16,23 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { checklistOrder, equipmentDiffers, toggleEquipment, trainingDaysAtPlaces } from './equipmentRules';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL } = Theme;
 
 type Stage = 'PLACE_SELECTION' | 'PLACE_DETAILS';
 
 function log(name: string, params?: Record<string, unknown>): void {
-  void Analytics.logEvent(name, params).catch(() => undefined);
+  reportAnalytics(Analytics.logEvent(name, params));
 }
 
 const NO_EQUIPMENT: readonly string[] = [];
 
 export function EquipmentScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const actions = useMemo(() => bindActionSet(placeActions, dispatch), [dispatch]);
-  const places = useSelector((state: RootState) => state.places);
-  const trainingDays = useSelector((state: RootState) => state.trainingDays);
+  const places = useAppSelector((state) => state.places);
+  const trainingDays = useAppSelector((state) => state.trainingDays);
   const [stage, setStage] = useState<Stage>('PLACE_SELECTION');
   const [placeId, setPlaceId] = useState<string>('');
   const [placeEquipment, setPlaceEquipment] = useState<string[]>([]);

@@ -1,7 +1,7 @@
 // The operator's legal data.
 import { StyleSheet, Text, View } from 'react-native';
 import { ImprintSettings } from '../../app/contactSettings';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import { useDeviceBackHandler } from '../../ui/deviceBack';

@@ -2,18 +2,17 @@
 // notifications, the way to the system settings.
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import { LocalSettings } from '../../services/localSettings';
 import { NotificationService } from '../../services/NotificationService';
-import type { RootState } from '../../state';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SwitchInput } from '../../ui/SwitchInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { settingsPageStyles as styles } from './PrivacyScreen';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, PADDING } = Theme;
 
@@ -23,8 +22,8 @@ function unawaited(work: unknown, what: string): void {
 }
 
 export function NotificationsScreen({ navigation }: ScreenProps) {
-  const userId = useSelector((state: RootState) => state.user?.userId ?? '');
-  const plan = useSelector((state: RootState) => state.user?.trainingPlan);
+  const userId = useAppSelector((state) => state.user?.userId ?? '');
+  const plan = useAppSelector((state) => state.user?.trainingPlan);
   const [allowed, setAllowed] = useState({ notificationsAllowedApp: true, notificationsAllowedOS: true });
   const back = () => navigation.navigate('More');
   useDeviceBackHandler(() => {

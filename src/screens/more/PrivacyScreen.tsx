@@ -1,25 +1,24 @@
 // The privacy page: where the privacy policy is, and the consent to anonymised data use that gates
 // every analytics event and error report.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionSet } from '../../app/bindActionSets';
 import { AppConfig } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import type { RootState } from '../../state';
 import { userActions } from '../../state/actions/userActions';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SwitchInput } from '../../ui/SwitchInput';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { webPageAction } from './moreMenuRules';
 import { TextWithLinks } from './TextWithLinks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
 
 export function PrivacyScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
-  const consent = useSelector((state: RootState) => state.user?.settings?.anonymisedDataUse === true);
+  const dispatch = useAppDispatch();
+  const consent = useAppSelector((state) => state.user?.settings?.anonymisedDataUse === true);
   const actions = bindActionSet({ toggleAnonymisedDataUseSetting: userActions.toggleAnonymisedDataUseSetting }, dispatch);
   const back = () => navigation.navigate('More');
   useDeviceBackHandler(() => {

@@ -1,20 +1,19 @@
 // The player's picture (or initials), name and a skill chart with fixed values.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import type { RootState } from '../../state';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SkillChart } from '../../ui/SkillChart';
 import { initialsOf, PLACEHOLDER_PERSONAL_DATA, PROFILE_REFERENCE_SKILLS, PROFILE_USER_SKILLS } from './contactRules';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES } = Theme;
 const CIRCLE = SIZES.LOGO_BIG;
 
 export function ProfileScreen({ navigation }: ScreenProps) {
-  const user = useSelector((state: RootState) => state.user?.personalData ?? PLACEHOLDER_PERSONAL_DATA);
+  const user = useAppSelector((state) => state.user?.personalData ?? PLACEHOLDER_PERSONAL_DATA);
   const path = user.picture?.path ?? '';
   return (
     <ScreenFrame title={translate('PROFILE')} onBack={() => navigation.navigate('More')}>

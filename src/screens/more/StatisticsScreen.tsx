@@ -1,9 +1,11 @@
 // The statistics tab: the workout statistics or the power-test statistic, chosen by two tabs.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
+import type { MaxValues } from '../../engine/records';
 import { translate } from '../../i18n';
+import { useAppSelector } from '../../state/hooks';
 import { PowerTestStatistic } from '../../ui/PowerTestStatistic';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { WorkoutStatistics } from './WorkoutStatistics';
@@ -18,7 +20,11 @@ const TABS: ReadonlyArray<{ view: StatisticsView; key: string; testID: string }>
   { view: StatisticsViews.TESTS, key: 'TEST_STATISTIC_TITLE', testID: 'statistics-tab-tests' },
 ];
 
+const EMPTY_HISTORY: readonly MaxValues[] = [];
+
 export function StatisticsScreen({ navigation }: ScreenProps) {
+  const history = useAppSelector((state) => state.progress?.testHistory ?? EMPTY_HISTORY);
+  const anamnesisCompleted = useAppSelector((state) => state.user?.workoutData?.anamnesisCompleted === true);
   const [view, setView] = useState<StatisticsView>(StatisticsViews.WORKOUTS);
   return (
     <ScreenFrame title={translate('EVALUATION')} backgroundColor={COLORS.LIGHT_GREY_2} innerBackgroundColor={COLORS.LIGHT_GREY_2}>
@@ -40,7 +46,9 @@ export function StatisticsScreen({ navigation }: ScreenProps) {
         })}
       </View>
       {/* Each choice builds its view anew, so the workouts start again at "Total". */}
-      {view === StatisticsViews.WORKOUTS ? <WorkoutStatistics key="workouts" /> : <PowerTestStatistic key="tests" navigation={navigation} />}
+      {view === StatisticsViews.WORKOUTS ? <WorkoutStatistics key="workouts" /> : (
+        <PowerTestStatistic key="tests" navigation={navigation} history={history} anamnesisCompleted={anamnesisCompleted} />
+      )}
     </ScreenFrame>
   );
 }

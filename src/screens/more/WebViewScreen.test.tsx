@@ -1,17 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations } from '../../i18n';
 import { createMemoryWebView } from '../../platform/webView/memory';
 import { DeviceBack } from '../../ui/deviceBack';
 import { WebViewScreen } from './WebViewScreen';
 
-function open(params: Record<string, unknown> | undefined) {
-  const webView = createMemoryWebView();
+function open(params: Record<string, unknown> | undefined, unreachable: string[] = []) {
+  const webView = createMemoryWebView(unreachable);
   const navigate = vi.fn();
   const navigation = { state: { key: 'w', routeName: 'OnboardingWebView', params }, navigate, getParam: vi.fn(), goBack: vi.fn(), dispatch: vi.fn() };
   render(<WebViewScreen navigation={navigation} webView={webView} />);
   return { webView, navigate };
 }
+
+beforeEach(() => initTranslations('en-US'));
 
 afterEach(() => {
   cleanup();
@@ -37,6 +40,14 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('web-view-empty')).toBeTruthy();
     fireEvent.click(screen.getByTestId('screen-frame-back'));
     expect(navigate).toHaveBeenCalledWith('MoreStack');
+  });
+
+  it('says so when the page cannot be reached, and back still works', () => {
+    const { navigate } = open({ url: 'https://kestrova.example/agb', backPath: 'More' }, ['https://kestrova.example/agb']);
+    expect(screen.getByText('This page could not be loaded. Please check your internet connection and try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    fireEvent.click(screen.getByTestId('screen-frame-back'));
+    expect(navigate).toHaveBeenCalledWith('More');
   });
 
   it('removes its back handler when it leaves', () => {

@@ -2,16 +2,15 @@
 // finished workout, newest first.
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Theme } from '../../app/theme';
 import { getEngineEnvironment } from '../../engine/environment';
 import { DEFAULT_MAX_VALUE, type Exercise, type MaxValues } from '../../engine/records';
 import { getTimeString, getWeightString } from '../../engine/texts';
 import { translate } from '../../i18n';
-import type { RootState } from '../../state';
 import { SkillChart } from '../../ui/SkillChart';
 import { TrainingSummary } from '../../ui/TrainingSummary';
 import { PERIODS, periodCutoff, recentRows, sumPeriod, type RecentRow, type StatisticsEntry, type StatisticsScale } from './workoutStatisticsRules';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 
@@ -21,9 +20,9 @@ const NO_EXERCISES: readonly Exercise[] = [];
 const NO_MAX_VALUES = DEFAULT_MAX_VALUE as unknown as Readonly<Partial<MaxValues>>;
 
 export function WorkoutStatistics() {
-  const list = useSelector((state: RootState) => (state.completed?.workoutsList as readonly StatisticsEntry[] | undefined) ?? NO_ENTRIES);
-  const exercises = useSelector((state: RootState) => (state.exercises as readonly Exercise[] | undefined) ?? NO_EXERCISES);
-  const maxValues = useSelector((state: RootState) => (state.user?.workoutData?.maxValues as Partial<MaxValues> | undefined) ?? NO_MAX_VALUES);
+  const list = useAppSelector((state) => (state.completed?.workoutsList as readonly StatisticsEntry[] | undefined) ?? NO_ENTRIES);
+  const exercises = useAppSelector((state) => (state.exercises as readonly Exercise[] | undefined) ?? NO_EXERCISES);
+  const maxValues = useAppSelector((state) => (state.user?.workoutData?.maxValues as Partial<MaxValues> | undefined) ?? NO_MAX_VALUES);
   const [scale, setScale] = useState<StatisticsScale>('total');
 
   const sums = sumPeriod(list, periodCutoff(scale, getEngineEnvironment().now()));

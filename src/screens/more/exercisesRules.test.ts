@@ -65,4 +65,22 @@ describe('updateExercises', () => {
     expect(calls).not.toContain('More');
     expect(calls.slice(-2)).toEqual(['loading false', `alert ERROR ${message}`]);
   });
+
+  it('a skill-tree load failing after the staging list was loaded puts the live list and trees back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { steps, flag } = fakes(false);
+    const store = { list: 'live', trees: ['live', 'live'] };
+    steps.loadExercises = async () => {
+      store.list = flag() ? 'staging' : 'live';
+      return true;
+    };
+    steps.loadSkillTrees = async () => {
+      store.trees[0] = flag() ? 'staging' : 'live';
+      if (flag()) throw new Error('skillTrees/Staging/BR.json is broken');
+      store.trees[1] = 'live';
+    };
+    expect(await updateExercises(true, steps)).toBe(false);
+    expect(flag()).toBe(false);
+    expect(store).toEqual({ list: 'live', trees: ['live', 'live'] });
+  });
 });

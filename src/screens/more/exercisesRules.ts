@@ -41,7 +41,8 @@ async function step(messageKey: ContentSwitchFailure['messageKey'], work: () => 
 /**
  * Switches to the staging (or live) content. The files come first and the flag is stored only
  * once they are on the phone, so a failed download leaves the device on the content it has.
- * Any failure keeps the old flag, ends the overlay and tells the player; the page stays.
+ * Any failure keeps the old flag and the old content in the store, ends the overlay and tells
+ * the player; the page stays.
  */
 export async function updateExercises(staging: boolean, steps: ContentSwitchSteps): Promise<boolean> {
   await steps.setLoading(true);
@@ -63,7 +64,12 @@ export async function updateExercises(staging: boolean, steps: ContentSwitchStep
   } catch (failure) {
     const reason = failure instanceof ContentSwitchFailure ? failure : new ContentSwitchFailure('FAILED_TO_LOAD_EXERCISE_LIST', failure);
     console.error('content switch failed', reason.cause);
-    if (flagStored && previous !== staging) await steps.setUseStagingExercises(previous).catch(() => undefined);
+    if (flagStored && previous !== staging) {
+      await steps.setUseStagingExercises(previous).catch(() => undefined);
+      // The store may hold part of the other content by now: read the old one back in whole.
+      await steps.loadExercises().catch(() => undefined);
+      await steps.loadSkillTrees().catch(() => undefined);
+    }
     await steps.setLoading(false);
     steps.alert(steps.translate('ERROR'), steps.translate(reason.messageKey));
     return false;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import { useDispatch, useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/navigation/types';
 import type { AppDispatch } from '../../app/store';
 import { Theme } from '../../app/theme';
 import { getLanguage, readLocalizedText, translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { AnamnesisQuestion, RootState } from '../../state';
 import { anamnesisActions } from '../../state/actions/anamnesisActions';
 import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
@@ -31,9 +31,10 @@ import { PasswordInput } from '../../ui/PasswordInput';
 import { anamnesisStep, hasActiveTrainingDay, leaveRule } from './anamnesisFlowRules';
 import { showLeavePopup } from './anamnesisLeave';
 import { bodyPartsInput, finishDestination, painEvents, selectedValues, shownQuestions, snapInput, storedAnswer, textOf, type QuestionType } from './anamnesisRules';
+import { useAppSelector } from '../../state/hooks';
 
 const log = (name: string, params?: Record<string, unknown>) => {
-  Analytics.logEvent(name, params).catch((failure: unknown) => console.warn('analytics failed', failure));
+  reportAnalytics(Analytics.logEvent(name, params));
 };
 
 interface QuestionInputProps {
@@ -95,9 +96,9 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
 export function AnamnesisScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const anamnesis = useSelector((state: RootState) => state.anamnesis);
-  const gender = useSelector((state: RootState) => state.user?.workoutData?.gender);
-  const activeDay = useSelector((state: RootState) => hasActiveTrainingDay(state.trainingDays));
+  const anamnesis = useAppSelector((state) => state.anamnesis);
+  const gender = useAppSelector((state) => state.user?.workoutData?.gender);
+  const activeDay = useAppSelector((state) => hasActiveTrainingDay(state.trainingDays));
   const [groupIndex, setGroupIndex] = useState(0);
   const [loading, setLoading] = useState(false);
   // Set by going on, so the page event is sent once the new page is shown (and not on going back).

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
 import { NavigationActions } from '../../app/navigation/types';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { pictureSource } from '../../assets/pictures';
 import type { TrainingPlan } from '../../engine/records';
@@ -17,6 +17,7 @@ import { userActions as defaultUserActions, type UserDataActions } from '../../s
 import { AppAlert, LoadingOverlay, SpeechBubble } from '../../ui';
 import { COACH_FACE } from '../../ui/Coaching';
 import { generateTrainingPlan, STAGE_KEYS, stageTick } from './generatingRules';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
 
@@ -35,7 +36,7 @@ const STAGE_INTERVAL_MS = 1;
 export function GeneratingScreen({ navigation, clock = systemClock, userActions = defaultUserActions, reminders }: GeneratingScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const userId = useSelector((state: RootState) => state.user?.userId);
+  const userId = useAppSelector((state) => state.user?.userId);
   const [stage, setStage] = useState(0);
   const timer = useRef<TimerHandle | null>(null);
   const flags = useRef({ stage: 0, stagesEnded: false, generatingEnded: false, wentOn: false, stopped: false, left: false, plan: undefined as TrainingPlan | undefined });

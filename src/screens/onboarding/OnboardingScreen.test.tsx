@@ -7,6 +7,8 @@ import { Analytics } from '../../services/analytics';
 import { fresh } from '../../state/copy';
 import { DEFAULT_REGISTRATION_DATA } from '../../state/defaults';
 import type { AuthData, RegistrationData } from '../../state/records';
+import { bindActionSet } from '../../app/bindActionSets';
+import { createStartupActions } from '../../state/actions/startupActions';
 import { DeviceBack } from '../../ui/deviceBack';
 import { getOpenDialogs, resetDialogs } from '../../ui/dialogs';
 import { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
@@ -25,7 +27,7 @@ async function flush(): Promise<void> {
 }
 
 interface Setup {
-  user?: OnboardingScreenProps['user'];
+  user?: { userId?: string; trainingPlan?: undefined };
   auth?: AuthData;
   registration?: Partial<RegistrationData>;
   overrides?: Record<string, Fake>;
@@ -60,18 +62,25 @@ function setup({ user = {}, auth, registration = {}, overrides = {} }: Setup = {
     navigate: vi.fn(),
     ...overrides,
   };
+  // The start-up action set over the same fakes, run against a store holding the given user.
+  const asThunks = (names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => () => (fakes[name] as (...a: unknown[]) => unknown)(...args)])) as never;
+  const startup = createStartupActions({
+    clock,
+    createNotificationService: () => fakes as never,
+    connectorActions: asThunks(['initializeFirebaseConnector']),
+    exercisesActions: asThunks(['checkForExercisesUpdate', 'loadExercises', 'checkForSkillTreesUpdate', 'loadSkillTrees']),
+    userActions: asThunks(['updateUserCompletedWorkoutList']),
+  });
+  const getState = () => ({ user, auth }) as never;
+  const dispatch = (action: unknown): unknown => (typeof action === 'function' ? action(dispatch, getState) : action);
   const navigation = { state: { key: 'o', routeName: 'Onboarding', params: undefined }, navigate: fakes.navigate, getParam: vi.fn(), goBack: vi.fn(), dispatch: vi.fn() };
   const props = {
     navigation,
-    user,
-    auth,
     registration: { ...fresh(DEFAULT_REGISTRATION_DATA), ...registration },
-    clock,
-    createNotificationService: () => fakes as never,
     userActions: fakes as never,
     registrationActions: fakes as never,
-    exercisesActions: fakes as never,
-    firebaseConnectorActions: fakes as never,
+    startupActions: bindActionSet(startup, dispatch as never),
   } as unknown as OnboardingScreenProps;
   render(<OnboardingScreen {...props} />);
   return { clock, fakes };

@@ -7,15 +7,11 @@ import { pictureSource } from '../../assets/pictures';
 import { Theme } from '../../app/theme';
 import { TrainingUtils } from '../../engine/TrainingUtils';
 import { translate } from '../../i18n';
-import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
-import { firebaseConnectorActions } from '../../services/connector/connectorActions';
-import { NotificationService } from '../../services/NotificationService';
-import { Analytics } from '../../services/analytics';
-import { exercisesActions } from '../../state/actions/contentActions';
+import { Analytics, reportAnalytics } from '../../services/analytics';
+import { startupActions } from '../../state/actions/startupActions';
 import { registrationActions, userActions } from '../../state/actions/userActions';
 import type { RootState } from '../../state';
-import type { AuthData, RegistrationData } from '../../state/records';
-import type { UserState } from '../../state/slices/user';
+import type { RegistrationData } from '../../state/records';
 import { AppAlert } from '../../ui/dialogs';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
 import { CheckBox } from '../../ui/CheckBox';
@@ -26,36 +22,24 @@ import { MailInput } from '../../ui/MailInput';
 import { PasswordInput } from '../../ui/PasswordInput';
 import {
   currentForm,
-  isSignedIn,
   registrationCheck,
   registrationFailureMessage,
   resetFailureAlert,
   stageText,
-  STARTUP_TIMEOUT_FAILURE,
-  type StartupStage,
 } from './onboardingRules';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES, BORDER_RADIUS } = Theme;
 
 const LOGO = pictureSource('assets/img/logo_red.png');
 
-type Reminders = Pick<NotificationService, 'checkForWorkoutReminderTextUpdates' | 'checkPermissionsAndCreateNotifications'>;
-
 export interface OnboardingActionSets {
   userActions: BoundActionSet<typeof userActions>;
   registrationActions: BoundActionSet<typeof registrationActions>;
-  exercisesActions: BoundActionSet<typeof exercisesActions>;
-  firebaseConnectorActions: BoundActionSet<typeof firebaseConnectorActions>;
+  startupActions: BoundActionSet<typeof startupActions>;
 }
 
 export interface OnboardingScreenProps extends BaseScreenProps, OnboardingActionSets {
-  user: UserState;
-  auth: AuthData | undefined;
   registration: RegistrationData;
-  /** The start-up limit runs on it. */
-  clock?: Clock;
-  /** A new reminder service per use. */
-  createNotificationService?: () => Reminders;
 }
 
 interface OnboardingScreenState {
@@ -63,10 +47,6 @@ interface OnboardingScreenState {
   processing: boolean;
   /** Counts the requests to put the cursor into the mail step's address field. */
   mailFocusRequest: number;
-}
-
-function report(work: Promise<unknown>): void {
-  work.catch((failure: unknown) => console.warn('reporting failed', failure));
 }
 
 /** The first screen: start-up loading, then the mail step, the login form or the registration form. */
@@ -77,17 +57,9 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
   private focusedRequest = 0;
   private mounted = false;
 
-  private get clock(): Clock {
-    return this.props.clock ?? systemClock;
-  }
-
-  private notificationService(): Reminders {
-    return this.props.createNotificationService?.() ?? new NotificationService();
-  }
-
   override componentDidMount(): void {
     this.mounted = true;
-    report(Analytics.logEvent('app_opened'));
+    reportAnalytics(Analytics.logEvent('app_opened'));
     DeviceBack.addEventListener(this.back);
     void this.startupLoading();
   }
@@ -113,66 +85,19 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   // ---- Start-up ----
 
-  /** The start-up steps under one limit; the first of a step failure and the limit counts. */
-  startupLoading(): Promise<void> {
-    const { user, auth } = this.props;
-    const signedIn = isSignedIn(user, auth);
-    let stage: StartupStage = 'FAILED_TO_INITIALIZE_CONNECTION';
-    let ended = false;
-    let timer: TimerHandle | undefined;
+  /** Runs the start-up; a signed-in user goes home when its steps end, even after the alert. */
+  startupLoading = async (): Promise<void> => {
+    const outcome = await this.props.startupActions.startupLoading({ onSignedInLoaded: this.goHomeAfterStartup });
+    if (outcome.failedStage) AppAlert.alert(translate('INITIALIZATION_FAILED'), translate(stageText(outcome.failedStage)));
+    this.setViewState({ loading: false });
+  };
 
-    return new Promise<void>((resolve) => {
-      const end = (failure?: unknown) => {
-        if (ended) return;
-        ended = true;
-        if (timer !== undefined) this.clock.clearTimeout(timer);
-        if (failure !== undefined) {
-          report(Analytics.logError(failure));
-          AppAlert.alert(translate('INITIALIZATION_FAILED'), translate(stageText(stage)));
-        }
-        this.setViewState({ loading: false });
-        resolve();
-      };
-      timer = this.clock.setTimeout(() => end({ ...STARTUP_TIMEOUT_FAILURE }), AppConfig.CONNECTION_TIMOUT_MS);
-
-      const steps = async () => {
-        const { exercisesActions: content, firebaseConnectorActions: connector } = this.props;
-        if (signedIn) await connector.initializeFirebaseConnector(user, auth);
-        else await connector.initializeFirebaseConnector();
-
-        stage = 'FAILED_TO_LOAD_EXERCISE_LIST';
-        await this.notificationService().checkForWorkoutReminderTextUpdates();
-        if (signedIn) this.startReminders(user?.userId ?? '', user?.trainingPlan);
-        await content.checkForExercisesUpdate();
-        await content.loadExercises();
-
-        stage = 'FAILED_TO_LOAD_SKILL_TREES';
-        await content.checkForSkillTreesUpdate();
-        await content.loadSkillTrees();
-
-        if (signedIn) {
-          stage = 'FAILED_TO_LOAD_USER_DATA';
-          await this.props.userActions.updateUserCompletedWorkoutList();
-          // The limit ends the waiting, not the steps: a late finish still leads on.
-          const { navigation } = this.props;
-          navigation.navigate('MainStack');
-          navigation.navigate('HomeStack');
-          navigation.navigate('Home');
-        } else {
-          report(Analytics.logEvent('registration_opened'));
-        }
-        end();
-      };
-      steps().catch((failure: unknown) => end(failure ?? { code: -1, message: 'failed' }));
-    });
-  }
-
-  /** The reminders run beside whatever else happens; nobody waits for them. */
-  private startReminders(userId: string, plan: Parameters<Reminders['checkPermissionsAndCreateNotifications']>[1]): void {
-    Promise.resolve()
-      .then(() => this.notificationService().checkPermissionsAndCreateNotifications(userId, plan))
-      .catch((failure: unknown) => console.warn('setting up the workout reminders failed', failure));
-  }
+  private goHomeAfterStartup = (): void => {
+    const { navigation } = this.props;
+    navigation.navigate('MainStack');
+    navigation.navigate('HomeStack');
+    navigation.navigate('Home');
+  };
 
   // ---- Form fields ----
 
@@ -210,7 +135,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     try {
       await this.props.userActions.loginUserWithMail(address, password);
     } catch {
-      report(Analytics.logEvent('login_failed_wrong_password'));
+      reportAnalytics(Analytics.logEvent('login_failed_wrong_password'));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_WRONG_OR_NO_PASSWORD'), translate('ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'));
       return;
@@ -223,17 +148,15 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       try {
         await this.props.userActions.logoutUser();
       } catch (failure) {
-        report(Analytics.logError(failure));
+        reportAnalytics(Analytics.logError(failure));
       }
-      report(Analytics.logEvent('loading_user_data_failed'));
+      reportAnalytics(Analytics.logEvent('loading_user_data_failed'));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_COULD_NOT_LOAD_USER_DATA'), translate('ERROR_MESSAGE_COULD_NOT_LOAD_USER_DATA'));
       return;
     }
-    report(Analytics.logEvent('login_completed'));
-    // The freshly loaded user, read after the load.
-    const user = this.props.user;
-    this.startReminders(user?.userId ?? '', user?.trainingPlan);
+    reportAnalytics(Analytics.logEvent('login_completed'));
+    void this.props.startupActions.startReminders();
     this.goToHome();
   };
 
@@ -243,7 +166,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     const { registration } = this.props;
     const failedCheck = registrationCheck(registration);
     if (failedCheck) {
-      report(Analytics.logEvent(failedCheck.event));
+      reportAnalytics(Analytics.logEvent(failedCheck.event));
       this.setViewState({ processing: false });
       AppAlert.alert(translate(failedCheck.title), translate(failedCheck.message));
       return;
@@ -253,12 +176,12 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       await this.props.userActions.synchronizeUserSettings();
     } catch (failure) {
       const { message, report: unexpected } = registrationFailureMessage(failure);
-      if (unexpected) report(Analytics.logError(failure));
+      if (unexpected) reportAnalytics(Analytics.logError(failure));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_REGISTRATION'), translate(message));
       return;
     }
-    report(Analytics.logEvent('registration_completed'));
+    reportAnalytics(Analytics.logEvent('registration_completed'));
     this.goToWelcome();
   };
 
@@ -332,22 +255,22 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
   };
 
   openAgbLink = (): void => {
-    report(Analytics.logEvent('registration_link_to_agb_opened'));
+    reportAnalytics(Analytics.logEvent('registration_link_to_agb_opened'));
     this.props.navigation.navigate('OnboardingWebView', { url: AppConfig.LINK_AGB, backPath: 'Onboarding' });
   };
 
   openPrivacyLink = (): void => {
-    report(Analytics.logEvent('registration_link_to_privacy_opened'));
+    reportAnalytics(Analytics.logEvent('registration_link_to_privacy_opened'));
     this.props.navigation.navigate('OnboardingWebView', { url: AppConfig.LINK_PRIVACY, backPath: 'Onboarding' });
   };
 
   acceptPrivacyInformation = (value: boolean): void => {
-    report(Analytics.logEvent(value ? 'registration_agb_accepted' : 'registration_agb_accepted_reset'));
+    reportAnalytics(Analytics.logEvent(value ? 'registration_agb_accepted' : 'registration_agb_accepted_reset'));
     this.props.registrationActions.setPrivacyInformationAccepted(value);
   };
 
   acceptAnonymisedDataUse = (value: boolean): void => {
-    report(
+    reportAnalytics(
       Analytics.logEvent(value ? 'registration_anonymised_data_use_accepted' : 'registration_anonymised_data_use_accepted_reset'),
     );
     this.props.registrationActions.setAnonymisedDataUseAccepted(value);
@@ -544,15 +467,14 @@ const styles = StyleSheet.create({
 });
 
 function mapStateToProps(state: RootState) {
-  return { user: state.user, auth: state.auth, registration: state.registration };
+  return { registration: state.registration };
 }
 
 function mapDispatchToProps(dispatch: (action: never) => unknown): OnboardingActionSets {
   return {
     userActions: bindActionSet(userActions, dispatch),
     registrationActions: bindActionSet(registrationActions, dispatch),
-    exercisesActions: bindActionSet(exercisesActions, dispatch),
-    firebaseConnectorActions: bindActionSet(firebaseConnectorActions, dispatch),
+    startupActions: bindActionSet(startupActions, dispatch),
   };
 }
 

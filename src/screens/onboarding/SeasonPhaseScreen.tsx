@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
 import { NavigationActions } from '../../app/navigation/types';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { systemClock, type Clock } from '../../platform/clock';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
-import type { RootState } from '../../state';
 import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
 import {
   AnamnesisQuestionContainer,
@@ -25,6 +24,7 @@ import { showLeavePopup } from './anamnesisLeave';
 import { initialEditedPhase, NO_PHASE_END_DATE, SEASON_PHASE_ITEMS, seasonPhaseOutcome } from './seasonPhaseRules';
 import type { SeasonPhaseRecord } from '../../engine/records';
 import type { SeasonPhaseType } from '../../engine/vocabulary';
+import { useAppSelector } from '../../state/hooks';
 
 export interface SeasonPhaseScreenProps extends ScreenProps {
   clock?: Clock;
@@ -35,9 +35,9 @@ const text = (key: string) => ({ default: translate(key) });
 /** Asks for the season phase and its end, then leads on to the training days; saves nothing itself. */
 export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPhaseScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.user);
-  const edited = useSelector((state: RootState) => state.seasonPhase);
-  const anamnesis = useSelector((state: RootState) => state.anamnesis);
+  const user = useAppSelector((state) => state.user);
+  const edited = useAppSelector((state) => state.seasonPhase);
+  const anamnesis = useAppSelector((state) => state.anamnesis);
   const [loading, setLoading] = useState(true);
   const originParam = navigation.getParam<string | undefined>('originPath', undefined);
   const fromMore = originParam === 'MoreStack';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
 import { NavigationActions } from '../../app/navigation/types';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { DomainConstants } from '../../engine/domainConstants';
 import type { TrainingDay } from '../../engine/records';
@@ -37,6 +37,7 @@ import {
   toggleRefusal,
   trainingDaysOutcome,
 } from './trainingDaysRules';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL } = Theme;
 const DAY_BUTTON = 42;
@@ -50,10 +51,10 @@ const goToHome = (navigation: ScreenProps['navigation']) =>
 export function TrainingDaysScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const workoutData = useSelector((state: RootState) => state.user?.workoutData);
-  const trainingDays = useSelector((state: RootState) => state.trainingDays);
-  const edited = useSelector((state: RootState) => state.seasonPhase);
-  const anamnesis = useSelector((state: RootState) => state.anamnesis);
+  const workoutData = useAppSelector((state) => state.user?.workoutData);
+  const trainingDays = useAppSelector((state) => state.trainingDays);
+  const edited = useAppSelector((state) => state.seasonPhase);
+  const anamnesis = useAppSelector((state) => state.anamnesis);
   const [loading, setLoading] = useState(false);
   const originParam = navigation.getParam<string | undefined>('originPath', undefined);
   const days: readonly TrainingDay[] = trainingDays ?? DEFAULT_TRAINING_DAYS;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import { useDispatch, useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/navigation/types';
 import type { AppDispatch } from '../../app/store';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
@@ -23,6 +23,7 @@ import { GoOnButton } from '../../ui/GoOnButton';
 import { groupCount, hasActiveTrainingDay, leaveRule, userprofileStep } from './anamnesisFlowRules';
 import { leaveFlow } from './anamnesisLeave';
 import { GENDER_ITEMS, profileValues } from './userprofileRules';
+import { useAppSelector } from '../../state/hooks';
 
 const text = (key: string) => ({ default: translate(key) });
 
@@ -30,8 +31,8 @@ const text = (key: string) => ({ default: translate(key) });
 export function UserprofileScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const user = useSelector((state: RootState) => state.user);
-  const groups = useSelector((state: RootState) => groupCount(state.anamnesis?.anamnesisQuestions));
+  const user = useAppSelector((state) => state.user);
+  const groups = useAppSelector((state) => groupCount(state.anamnesis?.anamnesisQuestions));
   const [loading, setLoading] = useState(true);
   const [activeDayAtMount, setActiveDayAtMount] = useState(false);
   const originParam = navigation.getParam<string | undefined>('originPath', undefined);

@@ -1,23 +1,22 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { pictureSource } from '../../assets/pictures';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
-import type { RootState } from '../../state';
 import { ScreenFrame, SpeechBubble, useDeviceBackHandler } from '../../ui';
 import { COACH_FACE } from '../../ui/Coaching';
 import { GoOnButton } from '../../ui/GoOnButton';
 import { leaveRule } from './anamnesisFlowRules';
 import { showLeavePopup } from './anamnesisLeave';
+import { useAppSelector } from '../../state/hooks';
 
 const { PADDING } = Theme;
 
 /** The coach's greeting at the start of the first anamnesis. */
 export function WelcomeScreen({ navigation }: ScreenProps) {
-  const anamnesisCompleted = useSelector((state: RootState) => state.user?.workoutData?.anamnesisCompleted === true);
+  const anamnesisCompleted = useAppSelector((state) => state.user?.workoutData?.anamnesisCompleted === true);
 
   // The flow starts here after registering: back leads nowhere.
   useDeviceBackHandler(() => true);

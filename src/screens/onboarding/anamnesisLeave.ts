@@ -2,15 +2,13 @@
 // "anamnesis_skipped" event and the navigation.
 import type { AppNavigation } from '../../app/navigation/types';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { AppAlert } from '../../ui/dialogs';
 import type { LeaveRule } from './anamnesisFlowRules';
 
 /** Sends the event and navigates to the rule's target; `afterLeaving` runs once the navigation was asked for. */
 export function leaveFlow(navigation: AppNavigation, rule: LeaveRule, afterLeaving?: () => void): void {
-  Analytics.logEvent('anamnesis_skipped', { screen: rule.eventScreen }).catch((failure: unknown) =>
-    console.warn('analytics failed', failure),
-  );
+  reportAnalytics(Analytics.logEvent('anamnesis_skipped', { screen: rule.eventScreen }));
   for (const routeName of rule.target) navigation.navigate(routeName);
   afterLeaving?.();
 }

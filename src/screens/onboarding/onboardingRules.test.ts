@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSignedIn, registrationCheck, registrationFailureMessage, resetFailureAlert, stageText } from './onboardingRules';
+import { isSignedIn } from '../../state/actions/startupActions';
+import { registrationCheck, registrationFailureMessage, resetFailureAlert, stageText } from './onboardingRules';
 import en from '../../i18n/en.json';
 
 const MAIL = { type: 'MAIL' as const, mail: 'a@b.de' };

@@ -1,22 +1,7 @@
 // The sign-in screen's rules: who counts as signed in at start-up, which text each start-up stage
 // and each failure code shows, and the order of the registration form's checks.
-import type { RegistrationData, AuthData } from '../../state/records';
-
-export type StartupStage =
-  | 'FAILED_TO_INITIALIZE_CONNECTION'
-  | 'FAILED_TO_LOAD_EXERCISE_LIST'
-  | 'FAILED_TO_LOAD_SKILL_TREES'
-  | 'FAILED_TO_LOAD_USER_DATA';
-
-/** The failure the start-up limit reports. */
-export const STARTUP_TIMEOUT_FAILURE = Object.freeze({ code: -1, message: 'timed out' });
-
-/** A stored sign-in record and a user record with a user id; an empty id counts as signed out. */
-export function isSignedIn(user: { userId?: string } | null | undefined, auth: AuthData | null | undefined): boolean {
-  if (auth === null || auth === undefined) return false;
-  if (user === null || user === undefined || Object.keys(user).length === 0) return false;
-  return typeof user.userId === 'string' && user.userId !== '';
-}
+import type { StartupStage } from '../../state/actions/startupActions';
+import type { RegistrationData } from '../../state/records';
 
 /** The stage key is also the key of the text the start-up alert shows. */
 export function stageText(stage: StartupStage): string {

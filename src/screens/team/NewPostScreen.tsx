@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SharedStyles } from '../../app/sharedStyles';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { AppAlert } from '../../ui/dialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -20,7 +20,7 @@ interface NewPostState {
 }
 
 function logEvent(name: string, params?: Record<string, unknown>): void {
-  Analytics.logEvent(name, params as never).catch((failure: unknown) => console.warn('analytics failed', failure));
+  reportAnalytics(Analytics.logEvent(name, params as never));
 }
 
 export class NewPostScreenView extends BaseScreen<TeamScreenProps, NewPostState> {

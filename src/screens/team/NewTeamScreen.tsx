@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { AppAlert } from '../../ui/dialogs';
 import { IconTextInput } from '../../ui/IconTextInput';
@@ -20,7 +20,7 @@ interface NewTeamState {
 }
 
 function logEvent(name: string): void {
-  Analytics.logEvent(name).catch((failure: unknown) => console.warn('analytics failed', failure));
+  reportAnalytics(Analytics.logEvent(name));
 }
 
 export class NewTeamScreenView extends BaseScreen<TeamScreenProps, NewTeamState> {

@@ -6,7 +6,7 @@ import { getClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { getDeepLinks, type DeepLinkPort } from '../../platform/deepLink';
 import { getShare, type SharePort } from '../../platform/share';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PlatformIcon } from '../../ui/icons';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -31,7 +31,7 @@ interface TeamInviteState {
 }
 
 function logEvent(name: string): void {
-  Analytics.logEvent(name).catch((failure: unknown) => console.warn('analytics failed', failure));
+  reportAnalytics(Analytics.logEvent(name));
 }
 
 export class TeamInviteScreenView extends BaseScreen<TeamInviteProps, TeamInviteState> {

@@ -4,14 +4,14 @@ import { SharedStyles } from '../../app/sharedStyles';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import type { QueryEntry } from '../../platform/database/types';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { TeamMessage } from '../../state/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { TeamNewsList } from './TeamNewsList';
-import { entryRowInitials } from './teamRules';
+import { entryRowInitials, isShowableMessage, showable } from './teamRules';
 
 const S = SharedStyles.TEAM_STYLES;
 const { COLORS, PADDING } = Theme;
@@ -27,7 +27,7 @@ export class TeamMessagesScreenView extends BaseScreen<TeamScreenProps, TeamMess
 
   override async componentDidMount(): Promise<void> {
     await this.promisedSetState({ loading: true });
-    Analytics.logEvent('team_messages_opened').catch((failure: unknown) => console.warn('analytics failed', failure));
+    reportAnalytics(Analytics.logEvent('team_messages_opened'));
     this.listening = true;
     this.props.teamActions.initializeHandler(this.loadMessages).catch((failure: unknown) => console.log('Error: ', failure));
     this.setState({ loading: false });
@@ -42,7 +42,11 @@ export class TeamMessagesScreenView extends BaseScreen<TeamScreenProps, TeamMess
   /** Every result of the live query, oldest first: shown newest first, replacing the list. */
   loadMessages = (children: QueryEntry[]): void => {
     if (!this.listening) return;
-    const messages = children.map((child) => child.value as TeamMessage).reverse();
+    const messages = showable(
+      children.map((child) => child.value),
+      isShowableMessage,
+      'team message',
+    ).reverse();
     this.props.teamActions.setMessages(messages);
     this.setState({ messages });
   };

@@ -5,7 +5,7 @@ import { Theme } from '../../app/theme';
 import type { AppNavigation } from '../../app/navigation/types';
 import type { User } from '../../engine/records';
 import { translate } from '../../i18n';
-import { formatDateTime, formatWorkoutDuration, isMessageItem, type NewsItem, type TeamWorkoutItem } from './teamRules';
+import { formatDateTime, formatWorkoutDuration, isMessageItem, isShowableNewsItem, showable, type NewsItem, type TeamWorkoutItem } from './teamRules';
 
 const S = SharedStyles.TEAM_STYLES;
 
@@ -42,7 +42,8 @@ function WorkoutText({ item, username }: { item: TeamWorkoutItem; username: stri
   );
 }
 
-export function TeamNewsList({ data, identifier, user, navigation }: TeamNewsListProps) {
+export function TeamNewsList({ data: given, identifier, user, navigation }: TeamNewsListProps) {
+  const data = showable(given, isShowableNewsItem, 'news entry');
   if (data.length === 0) {
     return (
       <Text style={S.noMessagesOrWorkoutsText} testID="team-news-empty">
@@ -93,7 +94,7 @@ export function TeamNewsList({ data, identifier, user, navigation }: TeamNewsLis
   };
   return (
     <FlatList
-      data={data as NewsItem[]}
+      data={data}
       renderItem={renderOneNewsObject}
       keyExtractor={(item, index) => (isMessageItem(item) && item.Id ? item.Id : String(index))}
       initialNumToRender={20}

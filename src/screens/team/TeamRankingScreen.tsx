@@ -2,7 +2,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { TeamMember } from '../../state/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -22,7 +22,7 @@ export class TeamRankingScreenView extends BaseScreen<TeamScreenProps, TeamRanki
 
   override async componentDidMount(): Promise<void> {
     await this.promisedSetState({ loading: true });
-    Analytics.logEvent('team_ranking_opened').catch((failure: unknown) => console.warn('analytics failed', failure));
+    reportAnalytics(Analytics.logEvent('team_ranking_opened'));
     this.setState({ sortedMembers: sortMembers(this.props.team?.Members), loading: false });
   }
 

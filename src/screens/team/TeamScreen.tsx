@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { TeamMessage, TeamRecord } from '../../state/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { IconTextInput } from '../../ui/IconTextInput';
@@ -24,7 +24,7 @@ interface TeamScreenState {
 }
 
 function logEvent(name: string): void {
-  Analytics.logEvent(name).catch((failure: unknown) => console.warn('analytics failed', failure));
+  reportAnalytics(Analytics.logEvent(name));
 }
 
 export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState> {
@@ -89,7 +89,6 @@ export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState>
   private renderJoinView() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{translate('JOIN_TEAM')}</Text>
         <Text style={styles.text}>{translate('TEAM_CODE_DESC')}</Text>
         <IconTextInput
           iconName="code"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -16,7 +16,7 @@ export class TeamWorkoutsScreenView extends BaseScreen<TeamScreenProps, { loadin
   override state = { loading: false };
 
   override async componentDidMount(): Promise<void> {
-    Analytics.logEvent('team_workouts_opened').catch((failure: unknown) => console.warn('analytics failed', failure));
+    reportAnalytics(Analytics.logEvent('team_workouts_opened'));
     await this.promisedSetState({ loading: true });
     this.setState({ loading: false });
   }

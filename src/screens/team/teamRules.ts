@@ -18,6 +18,44 @@ export function isMessageItem(item: NewsItem): item is TeamMessage {
   return typeof item === 'object' && item !== null && 'message' in item;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+
+/** Whether a message row can be drawn: texts where texts are shown, a stamp the date can be cut out of. */
+export function isShowableMessage(item: unknown): item is TeamMessage {
+  return (
+    isRecord(item) &&
+    typeof item.message === 'string' &&
+    typeof item.senderName === 'string' &&
+    typeof item.timestamp === 'string' &&
+    STAMP.test(item.timestamp)
+  );
+}
+
+/** Whether a news row can be drawn: a message as above, or a workout with its date and points. */
+export function isShowableNewsItem(item: unknown): item is NewsItem {
+  if (!isRecord(item)) return false;
+  if ('message' in item) return isShowableMessage(item);
+  return typeof item.points === 'number' && (typeof item.date === 'string' || item.date instanceof Date);
+}
+
+/** Whether a ranking row can be drawn: a name and a number of points. */
+export function isShowableMember(member: unknown): member is TeamMember {
+  return isRecord(member) && typeof member.name === 'string' && typeof member.xp === 'number' && Number.isFinite(member.xp);
+}
+
+/**
+ * The entries a list can draw. One bad record written by someone else must not take the whole
+ * list down with it: it is left out, and logged.
+ */
+export function showable<T>(entries: readonly unknown[], canShow: (entry: unknown) => entry is T, what: string): T[] {
+  return entries.filter((entry): entry is T => {
+    if (canShow(entry)) return true;
+    console.warn(`skipped a ${what} that cannot be shown`, entry);
+    return false;
+  });
+}
+
 /** "2019-03-26T10:45:07.609Z" → "10:45  26.03.2019": cut out of the stored text, so in UTC. */
 export function formatDateTime(text: string): string {
   return `${text.slice(11, 13)}:${text.slice(14, 16)}  ${text.slice(8, 10)}.${text.slice(5, 7)}.${text.slice(0, 4)}`;
@@ -39,8 +77,8 @@ export function compareTimestamp(a: { timestamp?: unknown }, b: { timestamp?: un
 /** The messages of a map or list, newest first; equal stamps keep their order (the sort is stable). */
 export function sortMessagesAndWorkouts(messages: TeamMessages | undefined | null): TeamMessage[] {
   if (!messages) return [];
-  const values = Array.isArray(messages) ? [...messages] : Object.values(messages);
-  return values.filter((value) => typeof value === 'object' && value !== null).sort(compareTimestamp);
+  const values: unknown[] = Array.isArray(messages) ? [...messages] : Object.values(messages);
+  return showable(values, isShowableMessage, 'team message').sort(compareTimestamp);
 }
 
 /** True when the whole name, exactly as typed, is a listed word. */
@@ -53,9 +91,7 @@ export const MINIMUM_TEAM_NAME_LENGTH = 3;
 /** Members by experience, most first; equal points keep the map's order. */
 export function sortMembers(members: Record<string, TeamMember> | undefined | null): TeamMember[] {
   if (!members) return [];
-  return Object.values(members)
-    .filter((member) => typeof member === 'object' && member !== null)
-    .sort((a, b) => (Number(b.xp) || 0) - (Number(a.xp) || 0));
+  return showable(Object.values(members), isShowableMember, 'team member').sort((a, b) => b.xp - a.xp);
 }
 
 /** "Ranking - " and the first 16 characters, with "..." behind any name over 10 characters. */

@@ -2,13 +2,11 @@
 // trains on front and back body maps, and the execution hints.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import type { Exercise } from '../../engine/records';
 import { translate } from '../../i18n';
 import { ExerciseService } from '../../services/ExerciseService';
-import type { RootState } from '../../state';
 import { BodyPartSelector } from '../../ui/BodyPartSelector';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -17,6 +15,7 @@ import { TagChips } from '../../ui/TagChips';
 import type { ScreenRecord } from '../../ui/video/videoTileRules';
 import { VideoTile } from '../../ui/video/VideoTile';
 import { equipmentLines, getActiveExercise, hintLines, muscleAreas } from './exerciseInformationRules';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL, SECONDARY_MUSCLE_OPACITY, FULL_SCREEN_FORMAT } = Theme;
 
@@ -27,8 +26,8 @@ export async function loadExercisePicture(exercise: Exercise | undefined): Promi
 }
 
 export function ExerciseInformationScreen({ navigation }: ScreenProps) {
-  const exercises = useSelector((state: RootState) => state.exercises);
-  const gender = useSelector((state: RootState) => state.user?.workoutData?.gender);
+  const exercises = useAppSelector((state) => state.exercises);
+  const gender = useAppSelector((state) => state.user?.workoutData?.gender);
   const [exerciseId] = useState(() => navigation.getParam<unknown>('exerciseId', 0));
   const [exercise, setExercise] = useState<Exercise | undefined>(undefined);
   const [isFullScreen, setIsFullScreen] = useState(false);

@@ -1,19 +1,18 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { NavigationActions } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { pictureSource } from '../../assets/pictures';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
-import type { RootState } from '../../state';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { setInitialWorkoutData } from '../../state/actions/userActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import type { TrainingSelection } from '../../state/records';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { PlanPanel } from './PlanPanel';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 
@@ -23,13 +22,13 @@ export function homeGreeting(username: string | undefined): string {
 }
 
 function log(name: string, params?: Record<string, unknown>): void {
-  void Analytics.logEvent(name, params).catch(() => undefined);
+  reportAnalytics(Analytics.logEvent(name, params));
 }
 
 /** The training tab's first screen: the plan, and the ways into a workout. */
 export function HomeScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
-  const username = useSelector((state: RootState) => state.user?.personalData?.username);
+  const dispatch = useAppDispatch();
+  const username = useAppSelector((state) => state.user?.personalData?.username);
 
   useEffect(() => log('home_opened'), []);
   // Back does nothing here: this is where the app starts.

@@ -111,6 +111,9 @@ describe('MuscleSorenessScreen', () => {
   });
 
   it('explains a failed generation and goes home after "Ok"', async () => {
+    // Too much soreness is an answer the screen expects, not a fault for the console's error log.
+    const errors = vi.spyOn(console, 'error');
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const sore = [{ date: NOW, expiration: NOW + 24 * HOUR, tag: 'WADE_LINKS' }];
     const { calls, navigation } = setUp({ type: 'TEST_WORKOUT', origin: 'SelectTraining' }, { temporalData: sore });
     fireEvent.click(screen.getByText('Go on'));
@@ -121,6 +124,10 @@ describe('MuscleSorenessScreen', () => {
     expect(calls).not.toContain('setExerciseList');
     act(() => pressDialogButton(dialog.id, 0));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(errors).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledOnce();
+    errors.mockRestore();
+    info.mockRestore();
   });
 
   it('asks for the place of a short workout, and back returns to the soreness page', async () => {

@@ -2,15 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
-import type { Action } from 'redux';
 import { Theme } from '../../app/theme';
 import { getEngineEnvironment } from '../../engine/environment';
 import { buildGeneratorErrorMessage } from '../../engine/failureTexts';
 import type { Exercise, User } from '../../engine/records';
 import { WorkoutGenerator } from '../../engine/WorkoutGenerator';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { RootState } from '../../state';
 import { exercisesActions, generatorActions } from '../../state/actions/contentActions';
 import { trainingActions } from '../../state/actions/trainingActions';
@@ -28,6 +26,7 @@ import {
   distinctTags,
   generatorArguments,
   isShortWorkout,
+  isSorenessRefusal,
   keptSoreness,
   placeForWeekday,
   SorenessPage,
@@ -37,6 +36,7 @@ import {
   type SorenessPageValue,
 } from './muscleSorenessRules';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import type { AppDispatch } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
 
@@ -46,9 +46,7 @@ const mapState = (state: RootState) => ({
   places: state.places,
 });
 
-type AppThunkDispatch = ThunkDispatch<RootState, unknown, Action>;
-
-const mapDispatch = (dispatch: AppThunkDispatch) => ({
+const mapDispatch = (dispatch: AppDispatch) => ({
   userActions: bindActionCreators({ setTemporalData }, dispatch),
   exercisesActions: { loadExercises: () => dispatch(exercisesActions.loadExercises() as never) as unknown as Promise<boolean> },
   generatorActions: { getPictures: (setList: Parameters<typeof generatorActions.getPictures>[0]) => dispatch(generatorActions.getPictures(setList) as never) as unknown as Promise<unknown[]> },
@@ -175,8 +173,10 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
       this.props.navigation.navigate('TrainingOverview', params);
       return true;
     } catch (failure) {
-      console.error('workout could not be prepared', failure);
-      void Analytics.logError(failure).catch(() => undefined);
+      // Too much soreness is one of the generator's normal answers, which the alert explains.
+      if (isSorenessRefusal(failure)) console.info('no workout for this soreness', failure);
+      else console.error('workout could not be prepared', failure);
+      reportAnalytics(Analytics.logError(failure));
       AppAlert.alert(translate('ERROR_TITLE_GENERATOR'), buildGeneratorErrorMessage(failure), [
         {
           text: translate('OK'),

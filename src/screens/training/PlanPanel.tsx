@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Theme } from '../../app/theme';
 import { getEngineEnvironment } from '../../engine/environment';
 import { translate } from '../../i18n';
-import type { RootState } from '../../state';
 import { PlatformIcon } from '../../ui/icons';
-import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
+import { TrainingSectionsStrip } from './TrainingSectionsStrip';
 import { panelContentOf, planStateOf } from './homeRules';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, BORDER_RADIUS } = Theme;
 
@@ -21,8 +20,8 @@ export interface PlanPanelProps {
 
 /** The plan strip with its start button, or the way to a plan when there is none to train with. */
 export function PlanPanel({ goToTraining, goToAnamnesis, goToSeasonPhase, goToSectionDetails }: PlanPanelProps) {
-  const user = useSelector((state: RootState) => state.user);
-  const trainingDays = useSelector((state: RootState) => state.trainingDays);
+  const user = useAppSelector((state) => state.user);
+  const trainingDays = useAppSelector((state) => state.trainingDays);
   // Decided once: the home screen mounts again whenever the player comes back to the tabs.
   const [panelState] = useState(() => planStateOf(user, trainingDays, getEngineEnvironment().now()));
   const content = panelContentOf(panelState, user?.workoutData?.anamnesisCompleted === true);

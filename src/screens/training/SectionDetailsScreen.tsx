@@ -3,16 +3,14 @@
 // also get controls that move the whole plan by one phase.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { isInternalUser } from '../../devtools/internalUser';
 import { getPassedWeeksSinceDate } from '../../engine/dates';
 import { getLanguage, translate } from '../../i18n';
 import { getFileSystem } from '../../platform/files';
 import { hasLocalCopy } from '../../services/ExerciseService';
-import type { RootState } from '../../state';
 import { generatorActions } from '../../state/actions/contentActions';
 import { userActions } from '../../state/actions/userActions';
 import { CoachingBox } from '../../ui/CoachingBox';
@@ -20,7 +18,7 @@ import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { TrainingSectionsStrip } from '../../ui/TrainingSectionsStrip';
+import { TrainingSectionsStrip } from './TrainingSectionsStrip';
 import { stripSections } from '../../ui/trainingSectionsRules';
 import { VideoTile } from '../../ui/video/VideoTile';
 import {
@@ -33,10 +31,9 @@ import {
   targetPieces,
   tempoText,
 } from './sectionDetailsRules';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL } = Theme;
-
-type Dispatch = (action: unknown) => unknown;
 
 /** The section pictures not yet in the local media folder, in table order. */
 export async function missingSectionPictures(): Promise<string[]> {
@@ -55,9 +52,9 @@ function indexParam(value: unknown): number {
 }
 
 export function SectionDetailsScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as Dispatch;
-  const plan = useSelector((state: RootState) => state.user?.trainingPlan);
-  const mail = useSelector((state: RootState) => state.auth?.mail ?? '');
+  const dispatch = useAppDispatch();
+  const plan = useAppSelector((state) => state.user?.trainingPlan);
+  const mail = useAppSelector((state) => state.auth?.mail ?? '');
   const sections = stripSections(plan);
   const [activeSection, setActiveSection] = useState(() => indexParam(navigation.getParam('activeSection', 0)));
   const [loading, setLoading] = useState(true);

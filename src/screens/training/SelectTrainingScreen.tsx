@@ -6,7 +6,7 @@ import { pictureSource } from '../../assets/pictures';
 import { getEngineEnvironment } from '../../engine/environment';
 import type { NavigationTile } from '../../engine/screenContent';
 import { translate } from '../../i18n';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { RootState } from '../../state';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
@@ -22,7 +22,7 @@ import { TrainingTileList } from './TrainingTileList';
 const { PADDING } = Theme;
 
 function log(name: string, params?: Record<string, unknown>): void {
-  void Analytics.logEvent(name, params).catch(() => undefined);
+  reportAnalytics(Analytics.logEvent(name, params));
 }
 
 const mapState = (state: RootState) => ({

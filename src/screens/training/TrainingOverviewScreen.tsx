@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { PlatformConstants } from '../../app/platformConstants';
 import { Theme } from '../../app/theme';
 import { getEngineEnvironment } from '../../engine/environment';
 import type { Exercise, SetListEntry } from '../../engine/records';
 import { translate } from '../../i18n';
-import type { RootState } from '../../state';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { LocalPicture } from '../../ui/LocalPicture';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -16,6 +14,7 @@ import { placeForWeekday } from './muscleSorenessRules';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { exerciseRows, groupRows, rowValueTexts, sortedEquipment, type SkillGroup } from './trainingOverviewRules';
 import { useDeviceBackHandler } from '../../ui/deviceBack';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS } = Theme;
 
@@ -26,11 +25,11 @@ interface Overview {
 
 /** What the generated workout needs and holds, before it starts. */
 export function TrainingOverviewScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
-  const setList = useSelector((state: RootState) => state.training?.exerciseList);
-  const trainingDays = useSelector((state: RootState) => state.trainingDays);
-  const exercises = useSelector((state: RootState) => state.exercises);
-  const maxValues = useSelector((state: RootState) => state.user?.workoutData?.maxValues);
+  const dispatch = useAppDispatch();
+  const setList = useAppSelector((state) => state.training?.exerciseList);
+  const trainingDays = useAppSelector((state) => state.trainingDays);
+  const exercises = useAppSelector((state) => state.exercises);
+  const maxValues = useAppSelector((state) => state.user?.workoutData?.maxValues);
   const params = navigation.state.params ?? {};
 
   const [overview] = useState<Overview>(() => {

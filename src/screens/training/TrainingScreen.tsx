@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { createRef, useContext, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/screens';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import type { Exercise, Feedback, SetListEntry } from '../../engine/records';
 import { TrainingUtils } from '../../engine/TrainingUtils';
@@ -25,10 +25,10 @@ import { AppAlert } from '../../ui/dialogs';
 import { AwesomeIcon, PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { StepProgressBar } from '../../ui/StepProgressBar';
-import { SyncIndicator } from '../../ui/SyncIndicator';
+import { SyncIndicator } from './SyncIndicator';
 import { VideoTile } from '../../ui/video/VideoTile';
 import type { ScreenRecord } from '../../ui/video/videoTileRules';
-import { createProgression, type Progression } from './progression';
+import { createProgression, type Progression } from '../../state/actions/progressionActions';
 import { TrainingNavigation } from './TrainingNavigation';
 import {
   cardioBand,

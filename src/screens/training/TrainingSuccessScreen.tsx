@@ -1,13 +1,11 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Action } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
 import { AppConfig } from '../../app/config';
 import { NavigationActions } from '../../app/navigation/types';
 import { PLATFORM_KIND } from '../../app/platform';
 import { LayoutHeights } from '../../app/platformConstants';
 import { Theme } from '../../app/theme';
-import type { ReviewStatus } from '../../engine/records';
+import type { MaxValues, ReviewStatus } from '../../engine/records';
 import type { FocusAreaRecord } from '../../engine/results';
 import { TrainingUtils } from '../../engine/TrainingUtils';
 import { translate } from '../../i18n';
@@ -25,7 +23,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PowerTestStatistic } from '../../ui/PowerTestStatistic';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SkillChart } from '../../ui/SkillChart';
-import { SyncIndicator } from '../../ui/SyncIndicator';
+import { SyncIndicator } from './SyncIndicator';
 import { TrainingSummary } from '../../ui/TrainingSummary';
 import {
   answeredStatus,
@@ -39,12 +37,11 @@ import {
   yearOffStatus,
   type ReviewAnswerValue,
 } from './trainingSuccessRules';
+import type { AppDispatch } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES } = Theme;
 
-type AppThunkDispatch = ThunkDispatch<RootState, unknown, Action>;
-
-const mapDispatch = (dispatch: AppThunkDispatch) => ({
+const mapDispatch = (dispatch: AppDispatch) => ({
   progressActions: { addXp: (points: number) => dispatch(progressActions.addXp(points) as never) as unknown as Promise<void> },
   userActions: {
     setReviewStatus: (status: ReviewStatus) => dispatch(setReviewStatus(status)),
@@ -59,7 +56,15 @@ interface OwnProps extends BaseScreenProps {
   clock?: Clock;
 }
 
-type Props = OwnProps & ReturnType<typeof mapDispatch>;
+const EMPTY_HISTORY: readonly MaxValues[] = [];
+
+// The power-test statistic follows the store while it is shown.
+const mapState = (state: RootState) => ({
+  testHistory: state.progress?.testHistory ?? EMPTY_HISTORY,
+  anamnesisCompleted: state.user?.workoutData?.anamnesisCompleted === true,
+});
+
+type Props = OwnProps & ReturnType<typeof mapDispatch> & ReturnType<typeof mapState>;
 
 interface Totals {
   duration: number;
@@ -206,7 +211,10 @@ export class TrainingSuccessScreenView extends BaseScreen<Props, State> {
 
   private renderContent() {
     const { isTestWorkout, totals, skills } = this.state;
-    if (isTestWorkout) return <PowerTestStatistic navigation={this.props.navigation} isSuccessScreen />;
+    if (isTestWorkout) {
+      const { testHistory, anamnesisCompleted, navigation } = this.props;
+      return <PowerTestStatistic navigation={navigation} isSuccessScreen history={testHistory} anamnesisCompleted={anamnesisCompleted} />;
+    }
     if (totals === null) {
       return (
         <Text style={styles.missing} testID="training-data-missing">
@@ -272,7 +280,7 @@ function LevelProgress({ xp }: { xp: number }) {
   );
 }
 
-export const TrainingSuccessScreen = connect(null, mapDispatch)(TrainingSuccessScreenView);
+export const TrainingSuccessScreen = connect(mapState, mapDispatch)(TrainingSuccessScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

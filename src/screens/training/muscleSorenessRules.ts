@@ -94,3 +94,8 @@ export function sorenessBack(page: SorenessPageValue, params: Readonly<Record<st
   if (typeof params.origin === 'string' && params.origin !== '') return { kind: 'navigate', route: params.origin };
   return { kind: 'navigate', route: 'MainStack' };
 }
+
+/** The generator's refusal of a workout for too much soreness: an answer, not a fault. */
+export function isSorenessRefusal(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { type?: unknown }).type === 'TOO_MUCH_SORENESS';
+}

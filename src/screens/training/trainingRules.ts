@@ -2,14 +2,13 @@
 // show, which rows count as done, and how the played time is booked.
 import { DomainConstants } from '../../engine/domainConstants';
 import { getMaxValueForExercise, roundWeightValue } from '../../engine/maxValues';
-import { PAUSE_EXERCISE_ID, type Exercise, type MaxValues, type SetListEntry } from '../../engine/records';
+import { type Exercise, type MaxValues, type SetListEntry } from '../../engine/records';
 import { TagCategories } from '../../engine/tagCategories';
+import { isLastSet, isPauseRow, isTestRow } from '../../engine/setListRows';
 import { getTagValues } from '../../engine/tags';
 
-export const isPauseRow = (row: SetListEntry | undefined): boolean => row?.exerciseId === PAUSE_EXERCISE_ID;
+export { isLastSet, isPauseRow, isTestRow };
 export const isTimedRow = (row: SetListEntry | undefined): boolean => row?.duration !== undefined && row?.duration !== null;
-export const isTestRow = (row: SetListEntry | undefined): boolean => row?.repetition === -1;
-export const isLastSet = (row: SetListEntry | undefined): boolean => row !== undefined && row.set?.[0] === row.set?.[1];
 export const isCardioRow = (row: SetListEntry | undefined): boolean => typeof row?.skill === 'string' && row.skill.includes('CARDIO');
 
 /** A cardio row that closes its run: nothing after it, or a pause, or a row of another skill. */

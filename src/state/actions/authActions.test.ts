@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../app/config';
 import { resetEngineEnvironment, setEngineEnvironment } from '../../engine/environment';
+import { MemoryNotifications } from '../../platform/notifications/memory';
 import { decodeProviderCredential } from '../../services/connector/credentials';
+import { NotificationService } from '../../services/NotificationService';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { fresh } from '../copy';
 import { DEFAULT_PLACES, DEFAULT_PROGRESS, DEFAULT_TRAINING_DAYS, EMPTY_COMPLETED_DATA } from '../defaults';
@@ -250,6 +252,21 @@ describe('logoutUser', () => {
     expect(world.secure.secrets.has(uid)).toBe(false);
     expect(world.backend.auth.currentUser()).toBeNull();
     expect(world.keyValue.entries.get('settings.anonymisedDataUse')).toBe('false');
+  });
+
+  it('cancels the player’s weekly reminders and drops their questionnaire answers', async () => {
+    const notifications = new MemoryNotifications({ now: () => NOW });
+    await world.dispose();
+    world = memoryWorld({ dependencies: { reminders: () => new NotificationService({ notifications, now: () => NOW }) } });
+    ({ userActions } = world.actions);
+    await register('dora@example.com', true);
+    for (const weekday of [0, 3]) {
+      await notifications.createTriggerNotification({ id: `workoutReminder${weekday}`, title: 'Workout reminder', body: 'Go', timestamp: NOW + 86400000, repeatFrequency: 'weekly' });
+    }
+    world.store.dispatch({ type: 'SET_ANAMNESIS_VALUE', anamnesisValue: { path: 'pains', value: ['KNIE'] } });
+    await world.run(userActions.logoutUser());
+    expect([...notifications.scheduled.keys()]).toEqual([]);
+    expect(world.state().anamnesis.anamnesisValues).toEqual({});
   });
 
   it('still empties the state when the consent write fails, and reports that failure', async () => {

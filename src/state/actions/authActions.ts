@@ -4,12 +4,13 @@ import { AppConfig } from '../../app/config';
 import { getEngineEnvironment } from '../../engine/environment';
 import type { AuthPort } from '../../platform/auth/types';
 import type { IdentityProviders } from '../../platform/identityProviders/types';
-import { getSecureStore } from '../../platform/secureStore';
-import { Analytics } from '../../services/analytics';
+import { getSecureStore, type SecureStorePort } from '../../platform/secureStore';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { AuthService, type ProviderSignIn } from '../../services/AuthService';
 import { encodeProviderCredential } from '../../services/connector/credentials';
 import { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
+import { NotificationService } from '../../services/NotificationService';
 import { UserService } from '../../services/UserService';
 import type { BranchLevelEntry, PersonalData, User, UserSettings } from '../../engine/records';
 import type { AppAction } from '../actions';
@@ -18,8 +19,7 @@ import { fresh } from '../copy';
 import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
 import { logoutActions, newUserActions } from '../logout';
 import type { AuthData, SignInType } from '../records';
-import type { UserActionDependencies, UserDataActions } from './userActions';
-import { connectorOf, handleError, report, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
+import { connectorOf, handleError, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
 
 export type AuthServiceFactory = (connector: FirebaseConnector) => AuthService;
 
@@ -28,6 +28,17 @@ export interface ProviderSignInDependencies {
   providers?: IdentityProviders;
   /** The authentication port whose session logout ends; the app's backend when not given. */
   auth?: Pick<AuthPort, 'signOut'>;
+}
+
+/** What sign-in, registration and logout are built on; the user action set passes its own. */
+export interface AuthActionDependencies extends ProviderSignInDependencies {
+  settings?: () => LocalSettings;
+  secureStore?: () => SecureStorePort;
+  authService?: AuthServiceFactory;
+  /** The connector a login or logout puts into the store. */
+  createConnector?: (userId?: string, auth?: AuthData) => FirebaseConnector;
+  /** The reminders a logout cancels; the app's notification service when not given. */
+  reminders?: () => Pick<NotificationService, 'cancelAllWorkoutReminderNotifications'>;
 }
 
 // ---- The registration form ----
@@ -48,12 +59,17 @@ function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
 
-type SignInParts = Pick<
-  UserDataActions,
-  'loadUserData' | 'setUser' | 'setUserId' | 'setAuthData' | 'setFirebaseConnector' | 'setUserExerciseBranchData'
->;
+/** The parts of the user data actions that signing in and out use. */
+export interface SignInParts {
+  loadUserData: () => AsyncAction<void>;
+  setUser: (user: Partial<User> | undefined) => AppAction;
+  setUserId: (userId: string) => AppAction;
+  setAuthData: (auth: AuthData | undefined) => AppAction;
+  setFirebaseConnector: (firebaseConnector: unknown) => AppAction;
+  setUserExerciseBranchData: (userExerciseBranchData: Record<string, BranchLevelEntry>) => AppAction;
+}
 
-export function createAuthActions(dependencies: UserActionDependencies, data: SignInParts) {
+export function createAuthActions(dependencies: AuthActionDependencies, data: SignInParts) {
   const authService = (connector: FirebaseConnector): AuthService =>
     dependencies.authService?.(connector) ??
     new AuthService(connector, {
@@ -64,6 +80,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
   const settings = (): LocalSettings => dependencies.settings?.() ?? new LocalSettings();
   const createConnector = (userId?: string, auth?: AuthData): FirebaseConnector =>
     dependencies.createConnector?.(userId, auth) ?? new FirebaseConnector(userId, auth);
+  const reminders = () => dependencies.reminders?.() ?? new NotificationService();
   const now = (): number => getEngineEnvironment().now();
 
   // The session works without it; only a later fresh sign-in would be missing it.
@@ -118,7 +135,7 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
     } catch (failure) {
       exists = failureCode(failure) === 'auth/wrong-password';
     }
-    report(Analytics.logEvent(exists ? 'registration_login_started' : 'registration_new_mail_started'));
+    reportAnalytics(Analytics.logEvent(exists ? 'registration_login_started' : 'registration_new_mail_started'));
     dispatch(setUserExists(exists));
   };
 
@@ -221,7 +238,9 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
 
   /**
    * The one step out: forgets the secret, ends the authentication and the provider sessions (so
-   * nothing of the former user stays signed in), switches consent off and empties the user's state.
+   * nothing of the former user stays signed in), cancels their reminders (they would go on firing
+   * for whoever uses the phone next), switches consent off and empties the user's state, their
+   * questionnaire answers included (those are in the database for their next login).
    */
   const logoutUser = (): AsyncAction<void> => async (dispatch, getState) => {
     const state = getState();
@@ -234,8 +253,9 @@ export function createAuthActions(dependencies: UserActionDependencies, data: Si
     const signingOut = attempt(() => authService(previous).signOut());
     const leavingProviders = attempt(() => authService(previous).signOutOfProviders());
     const consent = attempt(() => settings().setAnonymisedDataUse(false));
-    for (const action of logoutActions(connector)) dispatch(action);
-    const outcomes = await Promise.allSettled([consent, forgetting, signingOut, leavingProviders]);
+    const cancelling = attempt(() => reminders().cancelAllWorkoutReminderNotifications());
+    for (const action of logoutActions(connector, state.anamnesis?.anamnesisQuestions)) dispatch(action);
+    const outcomes = await Promise.allSettled([consent, forgetting, signingOut, leavingProviders, cancelling]);
     const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   };

@@ -5,7 +5,7 @@ import { SKILL_TREES } from '../../engine/vocabulary';
 import type { SetListEntry, SkillTree } from '../../engine/records';
 import { systemClock, type Clock } from '../../platform/clock';
 import { getFileSystem, joinPath, type FileSystemPort } from '../../platform/files';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { ExerciseService, type MediaDependencies } from '../../services/ExerciseService';
 import { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
@@ -16,11 +16,8 @@ import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { exercisesFromFile } from '../exerciseList';
 import type { RootState } from '../rootReducer';
+import type { AsyncAction } from './userActionSupport';
 
-export type Dispatch = (action: AppAction) => unknown;
-export type GetState = () => RootState;
-/** An asynchronous action: reads the store, calls a service, dispatches plain actions. */
-export type AsyncAction<R> = (dispatch: Dispatch, getState: GetState) => Promise<R>;
 
 export interface ContentDependencies {
   /** Runs the time limit of the exercise-list check. */
@@ -45,10 +42,6 @@ export function exerciseUpdateTimedOut(): TimeoutFailure {
 /** A local copy is current when it has a version (not 0) that is not below the remote one; an absent remote is below every local one. */
 export function isLocalVersionCurrent(local: number | undefined, remote: number | undefined): boolean {
   return local !== undefined && local !== 0 && (remote === undefined || local >= remote);
-}
-
-function report(send: Promise<void>): void {
-  send.catch((failure: unknown) => console.warn('analytics failed', failure));
 }
 
 /** The store's connector; start-up may check content before one is in place, and versions need no user. */
@@ -143,7 +136,7 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
         tree = JSON.parse(await fileSystem.readText(path));
         if (tree === null || typeof tree !== 'object' || Array.isArray(tree)) throw new TypeError(`${path} holds no skill tree`);
       } catch (failure) {
-        report(Analytics.logError(failure));
+        reportAnalytics(Analytics.logError(failure));
         console.debug(`skill tree ${name} failed to load from path`, path);
         throw failure;
       }
@@ -170,7 +163,7 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
         await exerciseService(getState()).getExerciseList();
         if (remote !== undefined) await localSettings.setExercisesVersion(remote);
       } catch (failure) {
-        report(Analytics.logError(failure));
+        reportAnalytics(Analytics.logError(failure));
         // The caller learns only that this stage failed.
         throw undefined;
       }
@@ -190,7 +183,7 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
           await service.getSkillTree(name);
           if (remote !== undefined) await localSettings.setSkillTreeVersion(name, remote);
         } catch (failure) {
-          report(Analytics.logError(failure));
+          reportAnalytics(Analytics.logError(failure));
         }
       }),
     );

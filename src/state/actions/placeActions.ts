@@ -1,12 +1,12 @@
 // The equipment of the training places: the store at once, the database in the background, and a
 // new plan when a training day is held at the changed place.
 import type { PlaceRecord } from '../../engine/records';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { UserService } from '../../services/UserService';
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { userActions, type UserDataActions } from './userActions';
-import { connectorOf, report, startWrite, type AsyncAction } from './userActionSupport';
+import { connectorOf, startWrite, type AsyncAction } from './userActionSupport';
 
 export const savePlaceEquipment = (placeId: string, placeEquipment: string[]): AppAction => ({
   type: ActionTypes.SET_PLACE_EQUIPMENT,
@@ -42,8 +42,8 @@ export function createPlaceActions(dependencies: PlaceActionDependencies = {}) {
         regenerated = Promise.reject(failure);
       }
       regenerated.then(
-        () => report(Analytics.logEvent('trainingplan_updated_by_equipment_change')),
-        (failure: unknown) => report(Analytics.logError(failure ?? 'plan regeneration after an equipment change failed')),
+        () => reportAnalytics(Analytics.logEvent('trainingplan_updated_by_equipment_change')),
+        (failure: unknown) => reportAnalytics(Analytics.logError(failure ?? 'plan regeneration after an equipment change failed')),
       );
     };
 

@@ -6,12 +6,12 @@ import type { ExerciseDataEntry, Feedback, RepetitionMax, WeightType } from '../
 import { TrainingUtils } from '../../engine/TrainingUtils';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { UserService } from '../../services/UserService';
-import type { ActionOf, AppAction } from '../actions';
+import type { ActionOf } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import type { RootState } from '../rootReducer';
 import { ownField } from '../slice';
+import type { Dispatch } from './userActionSupport';
 
-type Dispatch = (action: AppAction) => unknown;
 type GetState = () => Partial<RootState>;
 
 /** The writes of the progress actions, as `UserService` offers them. */

@@ -1,12 +1,12 @@
 // The synchronisation indicator of the workout player and the success screen, kept in the slice
 // `synchronization`. An ended synchronisation is never overwritten by a second stop.
 import { systemClock, type Clock } from '../../platform/clock';
-import type { ActionOf, AppAction } from '../actions';
+import type { ActionOf } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import type { SynchronizationData } from '../records';
 import type { RootState } from '../rootReducer';
+import type { Dispatch } from './userActionSupport';
 
-type Dispatch = (action: AppAction) => unknown;
 type GetState = () => Partial<RootState>;
 
 /** The start of no running synchronisation: the time elapsed since it is negative. */

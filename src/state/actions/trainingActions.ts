@@ -1,14 +1,14 @@
 // The running workout in the slice `training`: what the muscle-soreness screen prepares, what the
 // overview starts and what the player adds while it plays.
 import type { ActiveTraining, Feedback, Progress, SetListEntry } from '../../engine/records';
-import type { ActionOf, AppAction } from '../actions';
+import type { ActionOf } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { fresh } from '../copy';
 import { DEFAULT_PROGRESS } from '../defaults';
 import type { TrainingSelection } from '../records';
 import type { RootState } from '../rootReducer';
+import type { Dispatch } from './userActionSupport';
 
-type Dispatch = (action: AppAction) => unknown;
 type GetState = () => Partial<RootState>;
 
 export const trainingActions = {

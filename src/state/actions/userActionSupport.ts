@@ -23,11 +23,6 @@ export function startWrite(what: string, write: () => Promise<unknown>): void {
   }
 }
 
-/** Sends an analytics call without waiting; the facade's own failure stays here. */
-export function report(send: Promise<void>): void {
-  send.catch((failure: unknown) => console.warn('analytics failed', failure));
-}
-
 /** Plain parameters for an analytics event, whatever was caught. */
 export function errorParams(failure: unknown): unknown {
   if (failure instanceof Error) {

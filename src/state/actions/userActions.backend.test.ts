@@ -318,12 +318,17 @@ describe('two players on one phone', () => {
     const annaId = world.state().user?.userId;
     world.store.dispatch({ type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '661', branchLevel: 3 });
     world.store.dispatch({ type: 'SET_ANAMNESIS_TAG', anamnesisTag: 'PAIN', anamnesisTagValues: ['KNIE_LINKS'] });
+    await service().saveWorkoutData({ ...(fresh(DEFAULT_WORKOUT_DATA) as WorkoutData), anamnesisCompleted: true, pains: ['KNIE_LINKS'] });
     const annasLevels = { '661': { branchId: '661', level: 3 } };
 
+    // Her answers leave the phone with her and come back from the database with her next login.
     await world.run(actions.logoutUser());
+    expect(world.state().anamnesis.anamnesisTags).toEqual({});
+    expect(JSON.stringify(persistedPart(world.state()))).not.toContain('KNIE_LINKS');
     await world.run(actions.loginUserWithMail(anna, PASSWORD));
+    await world.run(actions.loadUserData());
     expect(world.state().exerciseData.branchData).toEqual(annasLevels);
-    expect(world.state().anamnesis.anamnesisTags).toEqual({ PAIN: ['KNIE_LINKS'] });
+    expect(world.state().user?.workoutData?.pains).toEqual(['KNIE_LINKS']);
 
     await world.run(actions.logoutUser());
     await world.run(actions.registerUserWithMail(freshMail(), PASSWORD, false));

@@ -27,8 +27,7 @@ import type {
 import { DEFAULT_MAX_VALUES } from '../../engine/records';
 import { generatePlan } from '../../engine/TrainingPlanGenerator';
 import { systemClock, type Clock } from '../../platform/clock';
-import type { SecureStorePort } from '../../platform/secureStore';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import { CompletedWorkoutService } from '../../services/CompletedWorkoutService';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { LocalSettings } from '../../services/localSettings';
@@ -39,8 +38,8 @@ import { fresh } from '../copy';
 import { DEFAULT_PLACES, DEFAULT_TRAINING_DAYS } from '../defaults';
 import type { AuthData, CompletedData, CompletedWorkout, CompletedWorkoutListEntry } from '../records';
 import type { RootState } from '../rootReducer';
-import { createAuthActions, type AuthServiceFactory, type ProviderSignInDependencies } from './authActions';
-import { connectorOf, errorParams, handleError, report, startWrite, type AsyncAction, type Dispatch } from './userActionSupport';
+import { createAuthActions, type AuthActionDependencies } from './authActions';
+import { connectorOf, errorParams, handleError, startWrite, type AsyncAction, type Dispatch } from './userActionSupport';
 
 export { handleError, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
 
@@ -49,17 +48,12 @@ export type CompletedWorkoutSaver = Pick<CompletedWorkoutService, 'saveWorkout'>
 
 export type PlanGenerator = typeof generatePlan;
 
-export interface UserActionDependencies extends ProviderSignInDependencies {
+export interface UserActionDependencies extends AuthActionDependencies {
   /** Runs the time limit of the user-data load. */
   clock?: Clock;
-  settings?: () => LocalSettings;
-  secureStore?: () => SecureStorePort;
   generatePlan?: PlanGenerator;
   /** The completed-workout service made per operation on the store's connector. */
   completedWorkoutService?: (connector: FirebaseConnector) => CompletedWorkoutSaver;
-  authService?: AuthServiceFactory;
-  /** The connector a login or logout puts into the store. */
-  createConnector?: (userId?: string, auth?: AuthData) => FirebaseConnector;
 }
 
 const WEEK_IN_MS = 604800000;
@@ -325,8 +319,8 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
       try {
         await userService(getState()).saveSeasonPhase(phase);
       } catch (failure) {
-        report(Analytics.logError(failure));
-        report(Analytics.logEvent('Error saving SeasonPhase', { userId: user?.userId, error: errorParams(failure) }));
+        reportAnalytics(Analytics.logError(failure));
+        reportAnalytics(Analytics.logEvent('Error saving SeasonPhase', { userId: user?.userId, error: errorParams(failure) }));
       }
     };
 
@@ -393,8 +387,8 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
         dispatch(setLastCompletedWorkout(result.workout));
         dispatch(setCompletedWorkoutListEntry(result.workoutListEntry));
       } catch (failure) {
-        report(Analytics.logEvent('Error saving workout', { userId: user?.userId, error: errorParams(failure) }));
-        report(Analytics.logError(failure));
+        reportAnalytics(Analytics.logEvent('Error saving workout', { userId: user?.userId, error: errorParams(failure) }));
+        reportAnalytics(Analytics.logError(failure));
       }
     };
 
@@ -405,7 +399,7 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
     if (collected === undefined || collected === null) {
       const message = 'Tried saving maxValues which are not set';
       console.log(message);
-      report(Analytics.logError({ code: -1, message }));
+      reportAnalytics(Analytics.logError({ code: -1, message }));
       return;
     }
     const values = { ...collected, testDate: dateToDDMMYYYY(new Date(now())) } as MaxValues;

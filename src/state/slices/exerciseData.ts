@@ -2,7 +2,7 @@ import type { BranchLevelEntry, ExerciseData, ExerciseDataEntry } from '../../en
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../actions';
 import { deepCopy } from '../copy';
-import { idKeyedRecord } from '../idKeyed';
+import { idKeyedRecord } from '../../engine/idKeyed';
 import { isRecord, storedValue } from '../restore';
 import { ownField, withField, type Slice } from '../slice';
 

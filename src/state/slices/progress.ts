@@ -2,7 +2,7 @@ import type { ExerciseTotals, Progress } from '../../engine/records';
 import { ActionTypes } from '../actionTypes';
 import { deepCopy, fresh } from '../copy';
 import { DEFAULT_PROGRESS } from '../defaults';
-import { idKeyedRecord, withIdKeyedExercises } from '../idKeyed';
+import { idKeyedRecord, withIdKeyedExercises } from '../../engine/idKeyed';
 import { isRecord, storedValue } from '../restore';
 import { ownField, withField, type Slice } from '../slice';
 

@@ -1,7 +1,7 @@
 import { DDMMYYYYToDate } from '../../engine/dates';
 import { getEngineEnvironment } from '../../engine/environment';
 import type { PersonalData, PlannedBranch, SeasonPhaseRecord, TrainingPlan, User, WorkoutData } from '../../engine/records';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { ActionOf } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { deepCopy, fresh } from '../copy';
@@ -72,9 +72,7 @@ function reduceUser(user: UserRecord, action: Parameters<Slice<UserState>['reduc
     case ActionTypes.REPLACE_BRANCH_IN_TRAINING_PLAN: {
       const plan = replaceBranch(user.trainingPlan, action);
       if (plan !== undefined) return { ...user, trainingPlan: plan };
-      Analytics.logEvent('branch_to_replace_not_found_in_training').catch((failure: unknown) =>
-        console.warn('analytics event not sent', failure),
-      );
+      reportAnalytics(Analytics.logEvent('branch_to_replace_not_found_in_training'));
       return user;
     }
     case ActionTypes.SET_USERNAME:

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LayoutHeights } from '../../app/platformConstants';
 import { Theme } from '../../app/theme';
-import { Analytics } from '../../services/analytics';
+import { kitServices } from '../kitServices';
 import { getVideoView, type VideoViewHandle } from '../../platform/videoView';
 import { AwesomeIcon, PlatformIcon } from '../icons';
 import { PositionSlider } from './PositionSlider';
@@ -54,12 +54,12 @@ export function VideoPlayer({ title, source, screen, fullScreenDisabled, endVide
     if (ended.current) return;
     ended.current = true;
     if (byUser) {
-      void Analytics.logEvent('video_watched_for', {
+      void kitServices().logEvent('video_watched_for', {
         name: title,
         percentage: watchedPercentage(position.current.currentTime, position.current.duration),
       });
     } else {
-      void Analytics.logEvent('video_watched_to_end', { name: title });
+      void kitServices().logEvent('video_watched_to_end', { name: title });
     }
     await endTileVideo();
     await toggleFullScreen(PORTRAIT_SCREEN);

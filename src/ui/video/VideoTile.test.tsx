@@ -10,6 +10,7 @@ import { MemoryOrientation, setOrientationPort } from '../../platform/orientatio
 import { setVideoView } from '../../platform/videoView';
 import { lastMemoryVideo, MemoryVideoView } from '../../platform/videoView/memory';
 import { Analytics } from '../../services/analytics';
+import { setKitServices } from '../kitServices';
 import { posterControl, screenAfterTurn, watchedPercentage, fullScreenFrame } from './videoTileRules';
 import { VideoTileView, type VideoTileProps } from './VideoTile';
 
@@ -35,6 +36,7 @@ beforeEach(() => {
   vi.spyOn(Analytics, 'logEvent').mockImplementation(async (name, params) => {
     events.push([name, params]);
   });
+  setKitServices({ logEvent: (name, params) => Analytics.logEvent(name, params) });
 });
 afterEach(() => {
   cleanup();
@@ -42,6 +44,7 @@ afterEach(() => {
   setFileSystem(null);
   setOrientationPort(null);
   setVideoView(null);
+  setKitServices(null);
 });
 
 function renderTile(props: Partial<VideoTileProps> = {}, getVideo = vi.fn(async (path: string) => storeVideo(path))) {

@@ -3,15 +3,13 @@
 // parent first, so it has laid itself out around the tile before the tile redraws.
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import { AppConfig } from '../../app/config';
 import { PlatformConstants } from '../../app/platformConstants';
 import { Theme } from '../../app/theme';
 import { getFileSystem } from '../../platform/files';
 import { getOrientationPort, type DeviceOrientation, type OrientationSubscription } from '../../platform/orientation';
-import { Analytics } from '../../services/analytics';
-import { generatorActions } from '../../state/actions/contentActions';
 import { AwesomeIcon } from '../icons';
+import { kitServices } from '../kitServices';
 import { LocalPicture } from '../LocalPicture';
 import { VideoPlayer } from './VideoPlayer';
 import { PORTRAIT_SCREEN, initialScreen, posterControl, screenAfterTurn, type ScreenRecord } from './videoTileRules';
@@ -35,7 +33,8 @@ export interface VideoTileProps {
 }
 
 interface VideoTileViewProps extends VideoTileProps {
-  generatorActions: { getVideo: (path: string) => Promise<unknown> };
+  /** The download; the app's own when not given. */
+  generatorActions?: { getVideo: (path: string) => Promise<unknown> };
 }
 
 interface VideoTileState {
@@ -91,7 +90,7 @@ export class VideoTileView extends Component<VideoTileViewProps, VideoTileState>
     this.orientationSubscription = orientation.addListener(this._onOrientationDidChange);
     await this.lookForVideoInStorage(this.props.videoName);
     if (!this.mounted) return;
-    void Analytics.logEvent('video_on_screen', { name: this.eventName });
+    void kitServices().logEvent('video_on_screen', { name: this.eventName });
     if (this.props.onClose) await this.startPageMode();
     const start = initialScreen(orientation.getOrientation());
     if (start) await this.promisedSetState({ screen: start });
@@ -100,7 +99,7 @@ export class VideoTileView extends Component<VideoTileViewProps, VideoTileState>
   override componentDidUpdate(previous: VideoTileViewProps): void {
     const { videoName, playButtonDisabled } = this.props;
     if (videoName && videoName !== previous.videoName) {
-      void Analytics.logEvent('video_on_screen', { name: this.eventName });
+      void kitServices().logEvent('video_on_screen', { name: this.eventName });
       void this.lookForVideoInStorage(videoName).then(() => this.promisedSetState({ videoIsPlaying: false, startPosition: 0 }));
     }
     if (playButtonDisabled && !previous.playButtonDisabled) void this.promisedSetState({ videoIsPlaying: false });
@@ -145,10 +144,10 @@ export class VideoTileView extends Component<VideoTileViewProps, VideoTileState>
   downloadVideoFile = async (): Promise<void> => {
     const videoName = this.props.videoName;
     if (!videoName) return;
-    void Analytics.logEvent('download_video', { path: videoName });
+    void kitServices().logEvent('download_video', { path: videoName });
     await this.promisedSetState({ loader: true });
     try {
-      await this.props.generatorActions.getVideo(videoName);
+      await (this.props.generatorActions ?? kitServices()).getVideo(videoName);
     } catch (failure) {
       // The download's own events report the failure; the download control comes back.
       await this.promisedSetState({ loader: false, showButton: false });
@@ -156,11 +155,11 @@ export class VideoTileView extends Component<VideoTileViewProps, VideoTileState>
     }
     if (this.props.videoName !== videoName) return;
     await this.promisedSetState({ videoPath: localMediaAddress(videoName), loader: false, showButton: true });
-    void Analytics.logEvent('video_downloaded', { path: videoName });
+    void kitServices().logEvent('video_downloaded', { path: videoName });
   };
 
   showVideo = async (): Promise<void> => {
-    void Analytics.logEvent('video_started', { name: this.eventName });
+    void kitServices().logEvent('video_started', { name: this.eventName });
     await this.promisedSetState({ startPosition: 1, videoIsPlaying: true });
     await this.changeVideoProperties(this.state.screen, true);
   };
@@ -256,15 +255,8 @@ export class VideoTileView extends Component<VideoTileViewProps, VideoTileState>
   }
 }
 
-/** The tile with the download action of the store; a ref reaches the tile's `endVideo`. */
-export const VideoTile = connect(
-  null,
-  (dispatch) => ({
-    generatorActions: { getVideo: (path: string) => (dispatch as (action: unknown) => unknown)(generatorActions.getVideo(path)) as Promise<unknown> },
-  }),
-  null,
-  { forwardRef: true },
-)(VideoTileView);
+/** The tile with the app's download; a ref reaches the tile's `endVideo`. */
+export const VideoTile = VideoTileView;
 
 const styles = StyleSheet.create({
   poster: { backgroundColor: COLORS.DARK_GREY_3, overflow: 'hidden', justifyContent: 'flex-end' },

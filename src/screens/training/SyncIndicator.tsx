@@ -2,13 +2,12 @@
 // workout is synchronised, green when it is done, red when it failed.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { Theme } from '../app/theme';
-import { translate } from '../i18n';
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
-import { synchronizationActions } from '../state/actions/synchronizationActions';
-import type { RootState } from '../state';
+import { Theme } from '../../app/theme';
+import { translate } from '../../i18n';
+import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { synchronizationActions } from '../../state/actions/synchronizationActions';
 import { SYNC_RESET_MS, SYNC_TICK_MS, syncBarOf, syncTick } from './syncIndicatorRules';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const { COLORS } = Theme;
 
@@ -19,11 +18,9 @@ export interface SyncIndicatorProps {
   clock?: Clock;
 }
 
-type Dispatch = (action: unknown) => unknown;
-
 export function SyncIndicator({ clock = systemClock }: SyncIndicatorProps) {
-  const record = useSelector((state: RootState) => state.synchronization);
-  const dispatch = useDispatch() as Dispatch;
+  const record = useAppSelector((state) => state.synchronization);
+  const dispatch = useAppDispatch();
   const [fill, setFill] = useState(0);
   const fillRef = useRef(0);
   const tickRef = useRef<TimerHandle | null>(null);

@@ -1,11 +1,11 @@
 // The action set of the connector: puts a new connector in the store (start-up, login, logout).
 import { loadBackend } from '../../platform/backend';
-import type { AppAction } from '../../state/actions';
-import { ActionTypes } from '../../state/actionTypes';
-import type { AuthData } from '../../state/records';
-import { FirebaseConnector, type ConnectorDependencies } from '../FirebaseConnector';
+import { FirebaseConnector, type ConnectorDependencies } from '../../services/FirebaseConnector';
+import type { AppAction } from '../actions';
+import { ActionTypes } from '../actionTypes';
+import type { AuthData } from '../records';
+import type { Dispatch } from './userActionSupport';
 
-type Dispatch = (action: AppAction) => unknown;
 
 export function createFirebaseConnectorActions(dependencies: ConnectorDependencies = {}) {
   const setFirebaseConnector = (connector: FirebaseConnector): AppAction => ({

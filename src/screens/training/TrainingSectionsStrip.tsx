@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { Theme } from '../app/theme';
-import { getPassedWeeksSinceDate } from '../engine/dates';
-import { translate } from '../i18n';
-import type { RootState } from '../state';
-import { PlanSectionWeekBars } from './SectionWeekBars';
-import { stripLayout, stripSections } from './trainingSectionsRules';
+import { Theme } from '../../app/theme';
+import { getPassedWeeksSinceDate } from '../../engine/dates';
+import { translate } from '../../i18n';
+import { PlanSectionWeekBars } from '../../ui/SectionWeekBars';
+import { stripLayout, stripSections } from '../../ui/trainingSectionsRules';
+import { useAppSelector } from '../../state/hooks';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING_SMALL, BUTTON_SHADOW } = Theme;
 
@@ -20,7 +19,7 @@ export interface TrainingSectionsStripProps {
 
 /** The plan's sections side by side, each as a week-bar chart; it opens on the running section. */
 export function TrainingSectionsStrip({ goToSectionDetails, activeSection }: TrainingSectionsStripProps) {
-  const plan = useSelector((state: RootState) => state.user?.trainingPlan);
+  const plan = useAppSelector((state) => state.user?.trainingPlan);
   const sections = stripSections(plan);
   const scroll = useRef<ScrollView>(null);
   const scrolled = useRef(false);
