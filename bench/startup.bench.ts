@@ -259,7 +259,11 @@ async function main(): Promise<void> {
       console.log(`  ${step.padEnd(26)} ${ms(value)} = ${(value / reference).toFixed(2)}x reference`);
     });
 
-    console.log(await lighthouseScores(appServer.url, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)));
+    console.log(
+      await lighthouseScores(appServer.url, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)).catch(
+        (failure: unknown) => `Lighthouse could not run here: ${(failure as Error).message}`,
+      ),
+    );
   } finally {
     await browser?.close();
     for (const server of servers) {
