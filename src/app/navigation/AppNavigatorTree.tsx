@@ -10,7 +10,7 @@ import { canGoBack, createScreenNavigation, navigationRef, onNavigationStateChan
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
-import { hasScreen, loadedScreen, loadScreen, prefetchScreensWhenIdle } from './screenCode';
+import { hasScreen, loadedScreen, loadScreen, prefetchScreensOnceInUse } from './screenCode';
 import type { ScreenComponent } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { tabOptions } from './tabBar';
@@ -126,6 +126,8 @@ const RootNavigator = navigatorFor(ROUTE_TREE);
 /** The team feature's stack: defined with its screens, mounted nowhere. */
 export const TeamStackNavigator = navigatorFor(TEAM_STACK);
 
+let prefetchOnce: (() => void) | undefined;
+
 /** The app container with the whole navigator tree; the first screen is AllStack, OnboardingStack, Onboarding. */
 export function AppNavigatorTree() {
   return (
@@ -135,9 +137,13 @@ export function AppNavigatorTree() {
       documentTitle={{ enabled: false }}
       onReady={() => {
         onNavigationStateChange();
-        prefetchScreensWhenIdle();
+        prefetchOnce ??= prefetchScreensOnceInUse(typeof window === 'undefined' ? undefined : window);
       }}
-      onStateChange={onNavigationStateChange}
+      onStateChange={() => {
+        onNavigationStateChange();
+        // The first screen was left: the others are wanted now.
+        prefetchOnce?.();
+      }}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -4,11 +4,12 @@ const loaders = vi.hoisted(() => ({
   First: vi.fn(() => 'first-component'),
   Later: vi.fn(() => Promise.resolve('later-component')),
   Flaky: vi.fn(),
+  Ahead: vi.fn(() => Promise.resolve('ahead-component')),
 }));
 
 vi.mock('./screens', () => ({ SCREEN_LOADERS: loaders }));
 
-const { hasScreen, loadedScreen, loadScreen, prefetchScreens } = await import('./screenCode');
+const { hasScreen, loadedScreen, loadScreen, prefetchScreens, prefetchScreensOnceInUse } = await import('./screenCode');
 
 describe('the screens by route name', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -30,6 +31,15 @@ describe('the screens by route name', () => {
     loaders.Flaky.mockReturnValueOnce(Promise.reject(new Error('offline'))).mockReturnValueOnce(Promise.resolve('flaky-component'));
     await expect(loadScreen('Flaky')).rejects.toThrow('offline');
     expect(await loadScreen('Flaky')).toBe('flaky-component');
+  });
+
+  it('fetches ahead only once the first screen is in use: at the first touch', async () => {
+    const page = new EventTarget();
+    prefetchScreensOnceInUse(page, 60000);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaders.Ahead).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(loadedScreen('Ahead')).toBe('ahead-component'));
   });
 
   it('fetches every chunk ahead and knows no route the table lacks', async () => {

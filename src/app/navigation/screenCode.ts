@@ -56,10 +56,32 @@ export async function prefetchScreens(): Promise<void> {
 
 type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
-/** Fetches every screen's chunk once the page is idle (at the latest after `timeoutMs`). */
+let prefetchStarted = false;
+
+/** Fetches every screen's chunk once the page is idle (at the latest after `timeoutMs`); once per page. */
 export function prefetchScreensWhenIdle(timeoutMs = 2000): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   const start = () => void prefetchScreens();
   if (idle) idle(start, { timeout: timeoutMs });
   else setTimeout(start, 0);
+}
+
+const FIRST_INPUTS = ['pointerdown', 'touchstart', 'keydown', 'focusin'] as const;
+
+/**
+ * Fetches the screens' chunks ahead, in idle time, once the first screen is in use: at the
+ * player's first touch or key, when the first screen is left (a signed-in start goes Home), or
+ * after `fallbackMs`. Not during the start-up loading itself, whose work would only wait behind them.
+ */
+export function prefetchScreensOnceInUse(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | undefined, fallbackMs = 10000): () => void {
+  const timer = setTimeout(go, fallbackMs);
+  function go(): void {
+    clearTimeout(timer);
+    for (const type of FIRST_INPUTS) target?.removeEventListener(type, go, true);
+    prefetchScreensWhenIdle();
+  }
+  for (const type of FIRST_INPUTS) target?.addEventListener(type, go, true);
+  return go;
 }
