@@ -43,7 +43,7 @@ module.exports = {
           '^src/services/',
           '^src/screens/',
           '^src/devtools/',
-          '^src/app/(?!theme\\.ts$|sharedStyles\\.ts$|platform\\.ts$|platformConstants\\.ts$|config\\.ts$|settings\\.ts$|navigation/types\\.ts$)',
+          '^src/app/(?!theme\\.ts$|sharedStyles\\.ts$|platform\\.ts$|platformConstants\\.ts$|config\\.ts$|settings\\.ts$|navigation/types\\.ts$|navigation/routeTree\\.ts$)',
         ],
       },
     },

@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 import { afterEach, describe, expect, it } from 'vitest';
+import { connectClient } from '../server/testing/harness';
 import {
   analyticsEntries,
   armFault,
+  baseUrl,
   newFaultTag,
   clearFaults,
   currentRoute,
@@ -166,6 +169,23 @@ describe('sign-in screen', () => {
     expect(await fieldValue(page, 'registration-password')).toBe('12345');
     expect(await page.getByTestId('privacy-box').getAttribute('aria-checked')).toBe('true');
     expect((await currentRoute(page))?.name).toBe('Onboarding');
+  });
+
+  it('answers the right password of an account locked by guessing with "Wrong password"', async () => {
+    const player = await seedPlayer({ accountOnly: true });
+    const { page } = await open();
+    await openLogin(page, player.email);
+    const guesser = connectClient(Number(new URL(baseUrl()).port));
+    try {
+      for (let guess = 0; guess < 10; guess++) await signInWithEmailAndPassword(guesser.auth, player.email, `guess-${guess}`).catch(() => {});
+    } finally {
+      await guesser.close();
+    }
+    await page.getByTestId('password-input').fill(player.password);
+    await page.getByTestId('login-button').click();
+    expect(await dialogText(page)).toEqual({ title: 'Wrong password', message: 'You entered a wrong password. Please try again or login with Google/Facebook.' });
+    await closeDialog(page);
+    await expectRoute(page, 'Onboarding');
   });
 
   it('sends a reset link after asking, and names an unknown address', async () => {

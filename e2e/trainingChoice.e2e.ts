@@ -22,8 +22,8 @@ async function expectEvents(since: number, names: string[]): Promise<void> {
 }
 
 async function tapMuscle(page: Page, name: string): Promise<void> {
-  await page.locator(`[aria-label="${name}"]`).first().dispatchEvent('pointerdown');
-  await page.locator(`[aria-label="${name}"]`).first().click();
+  await page.locator(`[role="button"][data-name="${name}"]`).first().dispatchEvent('pointerdown');
+  await page.locator(`[role="button"][data-name="${name}"]`).first().click();
 }
 
 describe('training choice', () => {

@@ -115,6 +115,34 @@ describe('the end of a workout', () => {
     await context.close();
   });
 
+  it('plays the cues with the server out of reach after the first one', { timeout: 300000 }, async () => {
+    const { page, context } = await openSignedInPlayer(browser(), { maxValues: 'fresh' }, { clock: new Date() });
+    await watchMediaAndWakeLock(page);
+    await page.getByTestId('home-focus').click();
+    await page.getByTestId('training-tile-QUICKSTART_MOBILITY').click();
+    await goOnFromSoreness(page, 'STUDIO');
+    await startPaused(page);
+    const list: SetListEntry[] = (await readStore(page)).training.exerciseList;
+    const first = Number(list[0]!.duration);
+    await page.clock.runFor((first - 2) * 1000);
+    await expect.poll(async () => (await seen(page)).plays.length, { timeout: TIMEOUT }).toBe(1);
+    // The cue plays to its end in real time; a cue due while it sounds would be dropped.
+    await expect.poll(async () => (await seen(page)).sounding, { timeout: TIMEOUT }).toBe(0);
+    await page.route('**/*.mp3', (route) => route.abort('connectionrefused'));
+    // The next cues: the pause's start and the next exercise's end.
+    for (let second = 0; second < 240 && (await seen(page)).plays.length < 3; second += 1) {
+      const before = (await seen(page)).plays.length;
+      await page.clock.runFor(1000);
+      if ((await seen(page)).plays.length > before) await expect.poll(async () => (await seen(page)).sounding, { timeout: TIMEOUT }).toBe(0);
+    }
+    const watched = await seen(page);
+    expect(watched.plays.length).toBeGreaterThanOrEqual(3);
+    expect(watched.plays.slice(1).some((src) => src.includes('start_5sec'))).toBe(true);
+    await page.waitForTimeout(300);
+    expect((await seen(page)).failed).toEqual([]);
+    await context.close();
+  });
+
   it('aborts on the third row: NO plays on, YES saves the rows before it and no maxima', { timeout: 300000 }, async () => {
     const { page, context, player, list, run, dialogs } = await openPowerTest(browser());
     const before = await readDatabase(player, `UserWorkoutData/${player.uid}/maxValues`);
@@ -136,6 +164,29 @@ describe('the end of a workout', () => {
     expect(entry!.exerciseCount).toBe(completedRows(list.slice(0, 3)).length);
     expect(await readDatabase(player, `UserWorkoutData/${player.uid}/maxValues`)).toEqual(before);
     expect((await readStore(page)).powerTest ?? null).toBeNull();
+    await context.close();
+  });
+
+  it.each(['en-US', 'de-DE'])('leads home from the success screen on back, the workout reset (%s)', { timeout: 300000 }, async (locale) => {
+    const { page, context } = await openSignedInPlayer(browser(), { maxValues: 'fresh' }, { clock: new Date(), locale });
+    await page.getByTestId('home-focus').click();
+    await page.getByTestId('training-tile-QUICKSTART_MOBILITY').click();
+    await goOnFromSoreness(page, 'STUDIO');
+    await startPaused(page);
+    await page.clock.runFor(1200);
+    await shot(page, `workout-player-${locale}`);
+    expect(await pressBack(page)).toBe(true);
+    await page.getByTestId('app-dialog-button-0').click();
+    await expectRoute(page, 'TrainingSuccess', TIMEOUT);
+    await page.clock.resume();
+    await page.getByTestId('training-success-go-on').waitFor({ timeout: TIMEOUT });
+    await shot(page, `workout-success-${locale}`);
+    expect(await pressBack(page)).toBe(true);
+    await expectRoute(page, 'Home', TIMEOUT);
+    expect((await readStore(page)).training.exerciseList ?? []).toEqual([]);
+    await pressBack(page);
+    expect((await currentRoute(page))?.name).toBe('Home');
+    expect(await page.getByText(locale === 'de-DE' ? 'Speichern ...' : 'Saving ...').count()).toBe(0);
     await context.close();
   });
 

@@ -9,15 +9,17 @@ import { expectRoute } from './fixtures';
 
 export const TIMEOUT = 30000;
 
-/** Records the cues started and the wake locks asked for. */
+/** Records the cues started (and those whose file could not be had) and the wake locks asked for. */
 export async function watchMediaAndWakeLock(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const seen = { plays: [] as string[], wakeLocks: 0, sounding: 0 };
+    const seen = { plays: [] as string[], wakeLocks: 0, sounding: 0, failed: [] as string[] };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       seen.plays.push(this.currentSrc || this.src);
       seen.sounding += 1;
+      const src = this.src;
+      this.addEventListener('error', () => seen.failed.push(src), { once: true });
       const done = () => {
         seen.sounding -= 1;
         for (const name of ['ended', 'pause', 'error']) this.removeEventListener(name, done);
@@ -36,7 +38,8 @@ export async function watchMediaAndWakeLock(page: Page): Promise<void> {
   });
 }
 
-export const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: { plays: string[]; wakeLocks: number; sounding: number } }).__seen);
+export const seen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: { plays: string[]; wakeLocks: number; sounding: number; failed: string[] } }).__seen);
 
 /**
  * The workout details the app uploads, kept once the backend answered OK: the client may not read

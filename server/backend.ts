@@ -67,6 +67,7 @@ export function openBackendData(options: BackendOptions, holder: string, log: (l
       seeded: () => readMeta(sqlite, SEEDED_KEY) !== undefined,
       reseed,
       close: () => {
+        database.flush();
         sqlite.close();
         lock.release();
       },
@@ -94,7 +95,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const analytics = new AnalyticsLog(settings.dataDir, clock);
   const signer = new TokenSigner(loadTokenSecret(settings.dataDir), settings.projectId);
   let baseUrl = '';
-  const authApi = new AuthApi({ accounts, signer, outbox, faults, apiKey: settings.apiKey, projectId: settings.projectId, baseUrl: () => baseUrl, clock });
+  const authApi = new AuthApi({ accounts, signer, outbox, faults, apiKey: settings.apiKey, projectId: settings.projectId, baseUrl: () => baseUrl, clock, signInThrottle: settings.signInThrottle });
   const storageRules = StorageRules.load(settings.storageRulesFile);
   const storageApi = new StorageApi({ objects, rules: storageRules, faults, bucket: settings.bucket, verify: (token) => authApi.verifyCaller(token), clock });
   const sockets = new DatabaseSocketServer({ database, tokens: { verify: (token) => authApi.verifyCaller(token) }, faults, clock }, settings.namespace);

@@ -1,7 +1,7 @@
 // The backend's start options, from the caller or from the environment.
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BACKEND_DEFAULTS } from './settings';
+import { BACKEND_DEFAULTS, SIGN_IN_THROTTLE } from './settings';
 
 export interface BackendOptions {
   host?: string;
@@ -18,6 +18,8 @@ export interface BackendOptions {
   apiKey?: string;
   databaseRulesFile?: string;
   storageRulesFile?: string;
+  /** Password guessing: this many wrong passwords for one account within the window lock it for the window. */
+  signInThrottle?: { failures: number; windowMs: number };
   /** Where log lines go; stdout by default. */
   log?: (line: string) => void;
 }
@@ -47,6 +49,7 @@ export function resolveOptions(options: BackendOptions): ResolvedOptions {
     apiKey: String(pick('apiKey', options.apiKey)),
     databaseRulesFile: fromRepo(String(pick('databaseRulesFile', options.databaseRulesFile))),
     storageRulesFile: fromRepo(String(pick('storageRulesFile', options.storageRulesFile))),
+    signInThrottle: options.signInThrottle ?? SIGN_IN_THROTTLE,
     log: options.log ?? ((line: string) => console.log(line)),
   };
 }

@@ -20,3 +20,6 @@ export const BACKEND_DEFAULTS = {
 
 /** Lifetime of an ID token, as Firebase gives it. */
 export const ID_TOKEN_SECONDS = 3600;
+
+/** Wrong passwords for one account within the window that lock it for the window's length. */
+export const SIGN_IN_THROTTLE = { failures: 10, windowMs: 5 * 60 * 1000 } as const;

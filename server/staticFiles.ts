@@ -1,4 +1,4 @@
-import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -34,6 +34,17 @@ function statFile(path: string): Stats | null {
     return stats.isFile() ? stats : null;
   } catch {
     return null;
+  }
+}
+
+/** True when the file, its links followed, lies inside the folder (its links followed too). */
+function liesInside(file: string, root: string): boolean {
+  try {
+    const real = realpathSync(file);
+    const realRoot = realpathSync(root);
+    return real.startsWith(realRoot + sep);
+  } catch {
+    return false;
   }
 }
 
@@ -102,6 +113,11 @@ export function createStaticHandler(rootDir: string) {
         res.writeHead(503, { 'content-type': 'text/plain' }).end('The app is not built: run npm run build');
         return;
       }
+    }
+    // A link inside the folder may point anywhere on the machine.
+    if (!liesInside(file, root)) {
+      res.writeHead(403).end();
+      return;
     }
     const extension = extname(file).toLowerCase();
     const type = TYPES[extension] ?? 'application/octet-stream';

@@ -17,6 +17,8 @@ import {
 } from 'firebase/auth';
 import { get, ref, set } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { BACKEND_DEFAULTS, SIGN_IN_THROTTLE } from '../settings';
 import { connectClient, startTestBackend, type Client, type TestBackend } from '../testing/harness';
 import { TokenSigner } from './tokens';
 
@@ -102,6 +104,33 @@ describe('password reset', () => {
   });
 });
 
+describe('password guessing', () => {
+  it('locks an account after repeated wrong passwords, the right one too, until the window has passed', async () => {
+    const windowMs = 3000;
+    const guarded = await startTestBackend({ signInThrottle: { failures: SIGN_IN_THROTTLE.failures, windowMs } });
+    const guesser = connectClient(guarded.port);
+    try {
+      const [target, bystander] = [
+        { email: 'target@example.com', password: 'target-password' },
+        { email: 'bystander@example.com', password: 'bystander-password' },
+      ];
+      await guarded.testApi('POST', 'users', { users: [target, bystander] });
+      const guesses = Array.from({ length: SIGN_IN_THROTTLE.failures + 2 }, (_, i) => errorCode(signInWithEmailAndPassword(guesser.auth, target.email, `guess-${i}`)));
+      const answers = await Promise.all(guesses);
+      const lockedAt = Date.now();
+      expect(answers.filter((answer) => answer === 'auth/wrong-password')).toHaveLength(SIGN_IN_THROTTLE.failures);
+      expect(answers.filter((answer) => answer === 'auth/too-many-requests')).toHaveLength(2);
+      expect(await errorCode(signInWithEmailAndPassword(guesser.auth, target.email, target.password))).toBe('auth/too-many-requests');
+      expect(await errorCode(signInWithEmailAndPassword(guesser.auth, bystander.email, bystander.password))).toBe('no error');
+      await new Promise((resolve) => setTimeout(resolve, lockedAt + windowMs + 100 - Date.now()));
+      expect(await errorCode(signInWithEmailAndPassword(guesser.auth, target.email, target.password))).toBe('no error');
+    } finally {
+      await guesser.close();
+      await guarded.dispose();
+    }
+  });
+});
+
 describe('identity providers', () => {
   const facebook = (claims: object) => FacebookAuthProvider.credential(JSON.stringify(claims));
   const google = (claims: object) => GoogleAuthProvider.credential(JSON.stringify(claims));
@@ -140,12 +169,86 @@ describe('account changes', () => {
     expect(user.displayName).toBe('Changer');
     await signOut(client.auth);
     const signedIn = await signInWithEmailAndPassword(client.auth, person.email, 'second-password');
+    const token = await signedIn.user.getIdToken();
     await deleteUser(signedIn.user);
+    expect([await socketAnswer(token), await uploadStatus(token)]).toEqual(['invalid_token', 401]);
     expect(await errorCode(signInWithEmailAndPassword(client.auth, person.email, 'second-password'))).toBe('auth/user-not-found');
   });
 });
 
+/** What the database socket answers to `auth` with the token. */
+async function socketAnswer(idToken: string): Promise<string> {
+  const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/.ws?v=5&ns=${BACKEND_DEFAULTS.namespace}`);
+  const messages: any[] = [];
+  let notify = () => {};
+  socket.on('message', (data) => {
+    messages.push(JSON.parse(data.toString()));
+    notify();
+  });
+  const next = () => new Promise<any>((resolve) => (messages.length > 0 ? resolve(messages.shift()) : (notify = () => resolve(messages.shift()))));
+  try {
+    await next();
+    socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'auth', b: { cred: idToken } } }));
+    return (await next()).d.b.s as string;
+  } finally {
+    socket.close();
+  }
+}
+
+/** The status of a small upload of workout details with the token. */
+async function uploadStatus(idToken: string): Promise<number> {
+  const url = new URL(`/v0/b/${BACKEND_DEFAULTS.bucket}/o?name=${encodeURIComponent(`workoutDetails/-N${Date.now()}.zip`)}`, backend.url);
+  const response = await fetch(url, { method: 'POST', headers: { authorization: `Firebase ${idToken}`, 'content-type': 'application/zip' }, body: 'zip' });
+  return response.status;
+}
+
+/** The error message (or "ok") of an account lookup with the token. */
+async function lookupAnswer(idToken: string): Promise<string> {
+  const response = await fetch(new URL(`/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${BACKEND_DEFAULTS.apiKey}`, backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ idToken }),
+  });
+  return response.ok ? 'ok' : ((await response.json()) as { error: { message: string } }).error.message;
+}
+
 describe('sessions', () => {
+  it.each([
+    ['a password change on another device', async (email: string, newPassword: string) => {
+      const other = connectClient(backend.port);
+      try {
+        const { user } = await signInWithEmailAndPassword(other.auth, email, 'old-password');
+        await updatePassword(user, newPassword);
+      } finally {
+        await other.close();
+      }
+    }],
+    ['a password reset', async (email: string, newPassword: string) => {
+      await sendPasswordResetEmail(client.auth, email);
+      const { mails } = (await backend.testApi('GET', 'outbox')) as { mails: Array<{ to: string; oobCode: string }> };
+      await confirmPasswordReset(client.auth, mails.filter((mail) => mail.to === email).at(-1)!.oobCode, newPassword);
+    }],
+  ])('refuses an ID token issued before %s as expired, and takes the new ones', async (name, changePassword) => {
+    const email = `${name.split(' ').at(-1)}-${Date.now()}@example.com`;
+    await backend.testApi('POST', 'users', { email, password: 'old-password' });
+    const session = connectClient(backend.port);
+    try {
+      const { user } = await signInWithEmailAndPassword(session.auth, email, 'old-password');
+      const oldToken = await user.getIdToken();
+      expect([await socketAnswer(oldToken), await uploadStatus(oldToken), await lookupAnswer(oldToken)]).toEqual(['ok', 200, 'ok']);
+      // Token times are whole seconds: the change comes in the next one.
+      await new Promise((resolve) => setTimeout(resolve, 1010 - (Date.now() % 1000)));
+      await changePassword(email, 'new-password');
+      expect([await socketAnswer(oldToken), await uploadStatus(oldToken), await lookupAnswer(oldToken)]).toEqual(['expired_token', 401, 'TOKEN_EXPIRED']);
+      const fresh = await signInWithEmailAndPassword(session.auth, email, 'new-password');
+      const newToken = await fresh.user.getIdToken();
+      expect([await socketAnswer(newToken), await uploadStatus(newToken), await lookupAnswer(newToken)]).toEqual(['ok', 200, 'ok']);
+    } finally {
+      await session.close();
+    }
+  });
+
+
   it('keeps ID and refresh tokens valid across a restart', async () => {
     const first = await startTestBackend();
     const { port, dataDir } = first;

@@ -10,7 +10,8 @@ import { testClientOf, type Faults } from '../testApi/faults';
 import { newUid, normalizeEmail, type Account, type AccountStore, type FederatedIdentity } from './accounts';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
-import type { TokenSigner } from './tokens';
+import { SignInThrottle, type ThrottleSettings } from './throttle';
+import type { IdTokenClaims, TokenSigner } from './tokens';
 
 export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
 export const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
@@ -42,6 +43,7 @@ export interface AuthApiOptions {
   /** The server's own address, for the links in mails. */
   baseUrl: () => string;
   clock: () => number;
+  signInThrottle: ThrottleSettings;
 }
 
 type Body = Record<string, unknown>;
@@ -82,17 +84,36 @@ function idpClaims(token: string | undefined): Record<string, unknown> | undefin
 }
 
 export class AuthApi {
-  constructor(private readonly options: AuthApiOptions) {}
+  private readonly throttle: SignInThrottle;
 
-  /** Verifies an ID token for the database and storage: signed here, unexpired, its account still there. */
-  verifyCaller(token: unknown): VerifiedCaller | null {
-    const claims = this.options.signer.verify(token, this.options.clock());
-    if (!claims || !this.options.accounts.byUid(claims.sub)) return null;
+  constructor(private readonly options: AuthApiOptions) {
+    this.throttle = new SignInThrottle(options.signInThrottle, options.clock);
+  }
+
+  /**
+   * Verifies an ID token for the database and storage: signed here, its account still there.
+   * 'expired' when it has run out or a new password has ended it since it was issued.
+   */
+  verifyCaller(token: unknown): VerifiedCaller | 'expired' | null {
+    const checked = this.checkIdToken(token);
+    if (checked === 'expired' || checked === null) return checked;
+    const { claims, account } = checked;
+    if (!account) return null;
     return {
       auth: { uid: claims.sub, provider: claims.firebase?.sign_in_provider ?? 'password', token: { ...claims } },
       claims: { ...claims },
       expiresAtMs: claims.exp * 1000,
     };
+  }
+
+  private checkIdToken(token: unknown): { claims: IdTokenClaims; account: Account | undefined } | 'expired' | null {
+    const claims = this.options.signer.read(token);
+    if (!claims) return null;
+    if (claims.exp * 1000 <= this.options.clock()) return 'expired';
+    const account = this.options.accounts.byUid(claims.sub);
+    // Token times are whole seconds, as Firebase's are: a token of the very second of a change still counts.
+    if (account && claims.iat < Math.floor(account.validSince / 1000)) return 'expired';
+    return { claims, account };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -198,9 +219,10 @@ export class AuthApi {
   }
 
   private accountFromIdToken(body: Body): { account: Account; provider: string } {
-    const claims = this.options.signer.verify(body.idToken, this.options.clock());
-    if (!claims) throw new AuthError('INVALID_ID_TOKEN');
-    const account = this.options.accounts.byUid(claims.sub);
+    const checked = this.checkIdToken(body.idToken);
+    if (checked === null) throw new AuthError('INVALID_ID_TOKEN');
+    if (checked === 'expired') throw new AuthError('TOKEN_EXPIRED');
+    const { claims, account } = checked;
     if (!account) throw new AuthError('USER_NOT_FOUND');
     return { account, provider: claims.firebase?.sign_in_provider ?? 'password' };
   }
@@ -253,7 +275,16 @@ export class AuthApi {
     if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
     const account = this.options.accounts.byEmail(email);
     if (!account) throw new AuthError('EMAIL_NOT_FOUND');
-    if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) throw new AuthError('INVALID_PASSWORD');
+    if (!this.throttle.begin(account.uid)) {
+      throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.');
+    }
+    let passed = false;
+    try {
+      passed = account.passwordHash !== null && (await verifyPassword(password, account.passwordHash));
+    } finally {
+      this.throttle.finish(account.uid, passed);
+    }
+    if (!passed) throw new AuthError('INVALID_PASSWORD');
     account.lastLoginAt = this.options.clock();
     this.options.accounts.save(account);
     return {
@@ -325,6 +356,7 @@ export class AuthApi {
     account.validSince = this.options.clock();
     this.options.accounts.save(account);
     this.options.accounts.revokeRefreshTokens(account.uid);
+    this.throttle.forget(account.uid);
   }
 
   private signInWithIdp(body: Body): object {

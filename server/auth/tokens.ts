@@ -66,6 +66,12 @@ export class TokenSigner {
 
   /** The claims of a token this server signed that has not expired; null for anything else. */
   verify(token: unknown, nowMs: number): IdTokenClaims | null {
+    const claims = this.read(token);
+    return claims && claims.exp * 1000 > nowMs ? claims : null;
+  }
+
+  /** The claims of a token this server signed for this project, expired or not; null for anything else. */
+  read(token: unknown): IdTokenClaims | null {
     if (typeof token !== 'string' || token.length > 8192) return null;
     const parts = token.split('.');
     if (parts.length !== 3) return null;
@@ -81,7 +87,7 @@ export class TokenSigner {
       return null;
     }
     if (claims.aud !== this.projectId || typeof claims.sub !== 'string' || claims.sub === '') return null;
-    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return null;
+    if (typeof claims.exp !== 'number' || typeof claims.iat !== 'number') return null;
     return claims;
   }
 }

@@ -2,6 +2,7 @@
 // requests (listen, unlisten, get, put, merge, auth). Requests run strictly in arrival
 // order, so an operation held back by the test API holds back the ones after it.
 import { randomBytes } from 'node:crypto';
+import type { Writable } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { RulesAuth } from '../rules/databaseRules';
 import type { Faults } from '../testApi/faults';
@@ -20,7 +21,8 @@ export interface VerifiedCaller {
 }
 
 export interface TokenVerifier {
-  verify(token: unknown): VerifiedCaller | null;
+  /** 'expired' for a token that has run out or was issued before a password change. */
+  verify(token: unknown): VerifiedCaller | 'expired' | null;
 }
 
 export interface ConnectionContext {
@@ -45,9 +47,13 @@ export class DatabaseConnection {
   private readonly unsubscribe: () => void;
   private closed = false;
 
+  private corked = false;
+
   constructor(
     private readonly socket: WebSocket,
     private readonly context: ConnectionContext,
+    /** The stream under the socket: the frames of one tick leave in one system call. */
+    private readonly transport?: Pick<Writable, 'cork' | 'uncork'>,
   ) {
     this.unsubscribe = context.database.onChange((change) => this.onChange(change));
     socket.on('message', (data, isBinary) => this.onFrame(isBinary ? undefined : data.toString()));
@@ -74,6 +80,14 @@ export class DatabaseConnection {
   private send(message: unknown): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
     const text = JSON.stringify(message);
+    if (this.transport && !this.corked) {
+      this.corked = true;
+      this.transport.cork();
+      process.nextTick(() => {
+        this.corked = false;
+        this.transport!.uncork();
+      });
+    }
     if (text.length <= MAX_FRAME_CHARS) {
       this.socket.send(text);
       return;
@@ -143,8 +157,13 @@ export class DatabaseConnection {
     switch (action) {
       case 'auth':
       case 'gauth':
+        // A new caller's listens are checked against committed data.
+        await this.context.database.settled();
+        if (this.closed) return;
         return this.authenticate(request, body);
       case 'unauth':
+        await this.context.database.settled();
+        if (this.closed) return;
         this.setAuth(null);
         return this.respond(request, 'ok');
       case 's':
@@ -176,12 +195,18 @@ export class DatabaseConnection {
     const { database } = this.context;
     const keys = splitPath(typeof body.p === 'string' ? body.p : '');
     if (action === 'p' || action === 'm') {
+      // Judged and applied now, answered once committed: the next request need not wait.
       const result =
         action === 'p'
           ? database.set(keys, body.d, this.auth, typeof body.h === 'string' ? body.h : undefined)
           : database.update(keys, body.d, this.auth);
-      return this.respond(request, result.status, result.message ?? '');
+      void result.then((answer) => this.respond(request, answer.status, answer.message ?? ''));
+      return;
     }
+    // A read sees the writes before it once they are committed, and nothing uncommitted.
+    if (database.busy) await database.settled();
+    if (this.closed) return;
+    this.expireAuthIfDue();
     if (!database.canRead(keys, this.auth)) return this.respond(request, 'permission_denied', 'Permission denied');
     if (action === 'g') {
       const query = parseQuery(body.q);
@@ -201,8 +226,10 @@ export class DatabaseConnection {
 
   private authenticate(request: number, body: Body): void {
     const verified = this.context.tokens.verify(body.cred);
-    if (!verified) {
+    if (!verified || verified === 'expired') {
       this.setAuth(null);
+      // An expired token makes the SDK fetch a fresh one and reconnect.
+      if (verified === 'expired') return this.respond(request, 'expired_token', 'Auth token is expired.');
       return this.respond(request, 'invalid_token', 'Could not verify the auth token');
     }
     this.setAuth(verified);

@@ -26,7 +26,7 @@ export class DatabaseSocketServer {
         ws.close();
         return;
       }
-      const connection = new DatabaseConnection(ws, { ...this.context, host: req.headers.host ?? 'localhost', testClient: testClientOf(req.headers) });
+      const connection = new DatabaseConnection(ws, { ...this.context, host: req.headers.host ?? 'localhost', testClient: testClientOf(req.headers) }, socket);
       this.connections.add(connection);
       ws.on('close', () => this.connections.delete(connection));
     });

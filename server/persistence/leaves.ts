@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../database/json';
 import { isObject, keyProblem } from '../database/json';
+import type { LeafOp } from '../database/tree';
 import type { Sqlite } from './sqlite';
 
 /** A replacement of the value at one path ('' is the root); null deletes. */
@@ -9,29 +10,30 @@ export interface LeafChange {
 }
 
 /**
- * The realtime database on disk: one row per leaf value. Every change set is one SQLite
- * transaction, committed before the caller acknowledges the write.
+ * The realtime database on disk: one row per leaf value. The row changes of any number of
+ * writes go in one SQLite transaction, committed before any of them is acknowledged.
  */
 export class LeafStore {
   private readonly deleteExact;
   private readonly deleteBelow;
   private readonly deleteAll;
-  private readonly insert;
-  private readonly commit;
+  private readonly upsert;
+  private readonly run;
 
   constructor(private readonly db: Sqlite) {
     this.deleteExact = db.prepare('DELETE FROM data_leaves WHERE path = ?');
     // Keys never contain '/', and '0' follows '/', so this range is exactly the subtree.
     this.deleteBelow = db.prepare('DELETE FROM data_leaves WHERE path > ? AND path < ?');
     this.deleteAll = db.prepare('DELETE FROM data_leaves');
-    this.insert = db.prepare('INSERT INTO data_leaves (path, value) VALUES (?, ?)');
-    this.commit = db.transaction((changes: readonly LeafChange[]) => {
-      for (const change of changes) this.replaceOne(change);
+    this.upsert = db.prepare('INSERT INTO data_leaves (path, value) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET value = excluded.value');
+    this.run = db.transaction((ops: readonly LeafOp[]) => {
+      for (const op of ops) this.runOne(op);
     });
   }
 
-  replace(changes: readonly LeafChange[]): void {
-    this.commit(changes);
+  /** Runs the row changes in order, all in one transaction. */
+  commit(ops: readonly LeafOp[]): void {
+    this.run(ops);
   }
 
   loadAll(): Json {
@@ -59,25 +61,20 @@ export class LeafStore {
     return root;
   }
 
-  private replaceOne({ keys, value }: LeafChange): void {
-    if (keys.length === 0) {
-      this.deleteAll.run();
-    } else {
-      const path = keys.join('/');
-      this.deleteExact.run(path);
-      this.deleteBelow.run(`${path}/`, `${path}0`);
-      // A leaf above the written path turns into a parent: drop it.
-      for (let depth = 0; depth < keys.length; depth++) this.deleteExact.run(keys.slice(0, depth).join('/'));
+  private runOne(op: LeafOp): void {
+    switch (op.op) {
+      case 'put':
+        this.upsert.run(op.path, op.value);
+        return;
+      case 'delete':
+        this.deleteExact.run(op.path);
+        return;
+      case 'deleteBelow':
+        this.deleteBelow.run(`${op.path}/`, `${op.path}0`);
+        return;
+      case 'deleteAll':
+        this.deleteAll.run();
+        return;
     }
-    this.insertLeaves(keys.join('/'), value);
-  }
-
-  private insertLeaves(path: string, value: Json): void {
-    if (value === null) return;
-    if (isObject(value)) {
-      for (const [key, child] of Object.entries(value)) this.insertLeaves(path === '' ? key : `${path}/${key}`, child);
-      return;
-    }
-    this.insert.run(path, JSON.stringify(value));
   }
 }

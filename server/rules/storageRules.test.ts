@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveOptions } from '../options';
 import { BACKEND_DEFAULTS } from '../settings';
-import { StorageRules, type StorageMethod } from './storageRules';
+import { StorageRules, UNKNOWN, type OpenStorageRequest, type StorageMethod } from './storageRules';
 
 const rules = StorageRules.load(resolveOptions({ dataDir: '.' }).storageRulesFile);
 const user = { uid: 'u1', token: { sub: 'u1' } };
@@ -51,6 +51,18 @@ describe('the evaluator', () => {
     ['a method the statement lacks', 'match /{rest=**} { allow write; }', null, false],
   ])('%s', (_name, body, auth, allowed) => {
     expect(StorageRules.parse(service(body)).allows({ ...request('get', 'x/y', auth), path: body.includes('{f}') ? 'x' : 'x/y' })).toBe(allowed);
+  });
+
+  it.each([
+    ['a known part refuses', 'request.auth != null && request.resource.contentType == "application/zip"', null, false],
+    ['a known part leaves it open', 'request.auth != null && request.resource.contentType == "application/zip"', user, true],
+    ['an open part cannot be ruled out', 'request.resource.contentType == "application/zip" || request.auth != null', null, true],
+    ['a known part allows', 'request.resource.metadata.kind == "x" || request.auth != null', user, true],
+    ['an open size against a known limit', 'request.resource.size < 10 && request.auth.uid == "nobody"', user, false],
+  ])('before the body: %s', (_name, condition, auth, mayAllow) => {
+    const rules = StorageRules.parse(service(`match /{f} { allow create: if ${condition}; }`));
+    const open: OpenStorageRequest['resource'] = { name: 'x', size: UNKNOWN, contentType: UNKNOWN, metadata: UNKNOWN };
+    expect(rules.mayAllow({ ...request('create', 'x', auth), resource: open })).toBe(mayAllow);
   });
 
   it.each([

@@ -18,6 +18,11 @@ export interface StorageRequest {
   now: number;
 }
 
+/** A request whose resource may still have UNKNOWN fields (see `mayAllow`). */
+export interface OpenStorageRequest extends Omit<StorageRequest, 'resource'> {
+  resource?: { name: string; size: number | typeof UNKNOWN; contentType: string | typeof UNKNOWN; metadata: Record<string, string> | typeof UNKNOWN };
+}
+
 type Segment = { literal: string } | { variable: string; rest: boolean };
 
 type Expr =
@@ -257,12 +262,21 @@ function fail(message: string): never {
   throw new EvaluationError(message);
 }
 
+/**
+ * A request field not known yet: before an upload's body is read, its content type, metadata or
+ * size may still be open. A condition that depends on it evaluates to UNKNOWN, unless the known
+ * parts decide it.
+ */
+export const UNKNOWN: unique symbol = Symbol('unknown');
+
 function member(object: unknown, property: string): unknown {
+  if (object === UNKNOWN) return UNKNOWN;
   if (object === null || typeof object !== 'object' || !Object.hasOwn(object, property)) fail(`no property ${property}`);
   return (object as Record<string, unknown>)[property];
 }
 
 function callMethod(target: unknown, name: string, args: unknown[]): unknown {
+  if (target === UNKNOWN || args.includes(UNKNOWN)) return UNKNOWN;
   if (typeof target === 'string') {
     switch (name) {
       case 'matches':
@@ -292,6 +306,35 @@ function number(value: unknown): number {
   return value;
 }
 
+/**
+ * `a && b` and `a || b` when `a` is UNKNOWN: `b` alone can still decide (false for &&, true for
+ * ||); anything else, an error in `b` too, stays open.
+ */
+/** UNKNOWN itself, or a record with an UNKNOWN field (the resource of an upload not read yet). */
+function isOpen(value: unknown): boolean {
+  return value === UNKNOWN || (value !== null && typeof value === 'object' && Object.values(value).includes(UNKNOWN));
+}
+
+function withUnknownLeft(op: '&&' | '||', right: () => unknown): unknown {
+  let value: unknown;
+  try {
+    value = right();
+  } catch (error) {
+    if (error instanceof EvaluationError) return UNKNOWN;
+    throw error;
+  }
+  if (op === '&&' && value === false) return false;
+  if (op === '||' && value === true) return true;
+  return UNKNOWN;
+}
+
+function logical(op: '&&' | '||', left: unknown, right: () => unknown): unknown {
+  if (left === UNKNOWN) return withUnknownLeft(op, right);
+  if (boolean(left) === (op === '||')) return left;
+  const value = right();
+  return value === UNKNOWN ? UNKNOWN : boolean(value);
+}
+
 function evaluate(expr: Expr, scope: Record<string, unknown>): unknown {
   switch (expr.kind) {
     case 'literal':
@@ -304,11 +347,14 @@ function evaluate(expr: Expr, scope: Record<string, unknown>): unknown {
     case 'index': {
       const key = evaluate(expr.index, scope);
       const object = evaluate(expr.object, scope);
+      if (key === UNKNOWN || object === UNKNOWN) return UNKNOWN;
       if (Array.isArray(object) && typeof key === 'number') return object[key] ?? fail('index out of range');
       return member(object, String(key));
     }
-    case 'list':
-      return expr.items.map((item) => evaluate(item, scope));
+    case 'list': {
+      const items = expr.items.map((item) => evaluate(item, scope));
+      return items.includes(UNKNOWN) ? UNKNOWN : items;
+    }
     case 'call': {
       if (expr.callee.kind !== 'member') fail('only methods can be called');
       const target = evaluate(expr.callee.object, scope);
@@ -316,13 +362,14 @@ function evaluate(expr: Expr, scope: Record<string, unknown>): unknown {
     }
     case 'unary': {
       const value = evaluate(expr.operand, scope);
+      if (value === UNKNOWN) return UNKNOWN;
       return expr.op === '!' ? !boolean(value) : -number(value);
     }
     case 'binary': {
-      if (expr.op === '&&') return boolean(evaluate(expr.left, scope)) && boolean(evaluate(expr.right, scope));
-      if (expr.op === '||') return boolean(evaluate(expr.left, scope)) || boolean(evaluate(expr.right, scope));
+      if (expr.op === '&&' || expr.op === '||') return logical(expr.op, evaluate(expr.left, scope), () => evaluate(expr.right, scope));
       const left = evaluate(expr.left, scope);
       const right = evaluate(expr.right, scope);
+      if (isOpen(left) || isOpen(right)) return UNKNOWN;
       switch (expr.op) {
         case '==':
           return JSON.stringify(left) === JSON.stringify(right);
@@ -398,6 +445,18 @@ export class StorageRules {
 
   /** True when some allow statement for the method, in a match of the whole path, holds. */
   allows(request: StorageRequest): boolean {
+    return this.judge(request) === true;
+  }
+
+  /**
+   * False only when the rules refuse the request whatever its UNKNOWN fields turn out to be, so an
+   * upload can be refused from its headers before its body is read.
+   */
+  mayAllow(request: OpenStorageRequest): boolean {
+    return this.judge(request) !== false;
+  }
+
+  private judge(request: OpenStorageRequest): boolean | typeof UNKNOWN {
     const path = ['b', request.bucket, 'o', ...request.path.split('/')];
     const scope: Record<string, unknown> = {
       request: {
@@ -409,23 +468,37 @@ export class StorageRules {
       },
       resource: request.existing ?? null,
     };
-    return this.blocks.some((block) => this.allowsIn(block, [], path, scope, request.method));
+    let verdict: boolean | typeof UNKNOWN = false;
+    for (const block of this.blocks) {
+      const found = this.judgeIn(block, [], path, scope, request.method);
+      if (found === true) return true;
+      if (found === UNKNOWN) verdict = UNKNOWN;
+    }
+    return verdict;
   }
 
-  private allowsIn(block: MatchBlock, prefix: Segment[], path: string[], scope: Record<string, unknown>, method: StorageMethod): boolean {
+  private judgeIn(block: MatchBlock, prefix: Segment[], path: string[], scope: Record<string, unknown>, method: StorageMethod): boolean | typeof UNKNOWN {
     const pattern = [...prefix, ...block.segments];
     const bindings = bind(pattern, path);
+    let verdict: boolean | typeof UNKNOWN = false;
     if (bindings) {
       const local = { ...scope, ...bindings };
       for (const allow of block.allows) {
         if (!allow.methods.has(method)) continue;
         try {
-          if (evaluate(allow.condition, local) === true) return true;
+          const value = evaluate(allow.condition, local);
+          if (value === true) return true;
+          if (value === UNKNOWN) verdict = UNKNOWN;
         } catch (error) {
           if (!(error instanceof EvaluationError)) throw error;
         }
       }
     }
-    return block.children.some((child) => this.allowsIn(child, pattern, path, scope, method));
+    for (const child of block.children) {
+      const found = this.judgeIn(child, pattern, path, scope, method);
+      if (found === true) return true;
+      if (found === UNKNOWN) verdict = UNKNOWN;
+    }
+    return verdict;
   }
 }

@@ -16,8 +16,24 @@ declare module 'targaryen' {
     readonly newDatabase: Database;
   }
 
+  /** A parsed and type-checked rule expression. */
+  export interface ParsedRule {
+    evaluate(state: Record<string, unknown>): unknown;
+    toString(): string;
+  }
+
+  /** One place in the parsed rules: its own rules, its named children (own keys) and its $wildchild. */
+  export interface RulesetNode {
+    readonly $name: string;
+    readonly $read: ParsedRule | null;
+    readonly $write: ParsedRule | null;
+    readonly $validate: ParsedRule | null;
+    readonly $wildchild: RulesetNode | null;
+    readonly [child: string]: unknown;
+  }
+
   export interface Ruleset {
-    readonly __ruleset: unique symbol;
+    readonly root: RulesetNode;
   }
 
   export interface Database {
@@ -39,4 +55,9 @@ declare module 'targaryen' {
     store: typeof store;
   };
   export default targaryen;
+}
+
+declare module 'targaryen/lib/database/query' {
+  /** The read query rules see as `query`; without parameters, the default one. */
+  export function create(query?: object): unknown;
 }

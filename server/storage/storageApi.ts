@@ -8,7 +8,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { VerifiedCaller } from '../database/connection';
 import { HttpError, readBody, sendJson } from '../http';
 import { acceptedEncoding } from '../staticFiles';
-import type { StorageMethod, StorageRules } from '../rules/storageRules';
+import { UNKNOWN, type StorageMethod, type StorageRules } from '../rules/storageRules';
 import { testClientOf, type Faults } from '../testApi/faults';
 import { objectResource, type ObjectStore, type StoredObject } from './objects';
 
@@ -16,6 +16,11 @@ export const STORAGE_PREFIX = '/v0/b/';
 
 const MAX_UPLOAD_BYTES = 256 * 1024 * 1024;
 const MAX_OPEN_UPLOADS = 64;
+const MAX_METADATA_BYTES = 64 * 1024;
+/** Room in a multipart body for the metadata part, the part headers and the boundaries. */
+const MULTIPART_OVERHEAD = MAX_METADATA_BYTES + 4096;
+/** Upload bodies read at the same time; the SDK retries a 429 after a pause. */
+const MAX_BODIES_IN_FLIGHT = 16;
 const UPLOAD_GRANULARITY = String(256 * 1024);
 /** Stored text (the exercise list, skill trees, reminder texts) goes out compressed when the client takes it. */
 const COMPRESSIBLE_TYPE = /^(?:text\/|application\/(?:json|javascript|xml)\b|image\/svg\+xml)/i;
@@ -27,13 +32,15 @@ function compress(data: Buffer, encoding: 'br' | 'gzip'): Buffer {
     ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
     : gzipSync(data, { level: 9 });
 }
+const LINGER_MS = 1000;
+const LINGER_BYTES = 8 * 1024 * 1024;
 
 export interface StorageApiOptions {
   objects: ObjectStore;
   rules: StorageRules;
   faults: Faults;
   bucket: string;
-  verify: (token: string) => VerifiedCaller | null;
+  verify: (token: string) => VerifiedCaller | 'expired' | null;
   clock: () => number;
 }
 
@@ -43,6 +50,8 @@ interface UploadSession {
   customMetadata: Record<string, string>;
   declaredSize: number | undefined;
   uid: string | null;
+  /** The most bytes the upload may carry: the announced size, or the most the rules allow. */
+  limit: number;
   chunks: Buffer[];
   received: number;
 }
@@ -54,6 +63,45 @@ interface Caller {
 
 function storageError(status: number, message: string): HttpError {
   return new HttpError(status, message);
+}
+
+const denied = () => storageError(403, 'Permission denied.');
+
+function describe(object: StoredObject | undefined) {
+  return object ? { name: object.name, size: object.size, contentType: object.contentType, metadata: object.customMetadata } : null;
+}
+
+/** The body length the request announces, when it announces one. */
+function declaredLength(req: IncomingMessage): number | undefined {
+  const header = req.headers['content-length'];
+  if (header === undefined) return undefined;
+  const length = Number(header);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+}
+
+/**
+ * The rest of a refused body is not worth receiving, but closing at once can reset the connection
+ * before the caller has read the answer: the bytes still coming are dropped for a short while, or
+ * up to a few MiB, and then the connection is closed.
+ */
+function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
+  res.once('finish', () => {
+    if (req.complete) return;
+    const { socket } = req;
+    const started = socket.bytesRead;
+    const close = () => {
+      clearTimeout(timer);
+      socket.off('data', count);
+      if (!req.complete) socket.destroy();
+    };
+    const count = () => {
+      if (socket.bytesRead - started > LINGER_BYTES) close();
+    };
+    const timer = setTimeout(close, LINGER_MS);
+    timer.unref();
+    socket.on('data', count);
+    req.once('end', close);
+  });
 }
 
 function validName(name: string): string {
@@ -104,6 +152,7 @@ export class StorageApi {
   private readonly uploads = new Map<string, UploadSession>();
   /** Compressed copies by encoding, bucket, name and content hash, so a changed object is compressed anew. */
   private readonly compressed = new Map<string, Buffer>();
+  private bodiesInFlight = 0;
 
   constructor(private readonly options: StorageApiOptions) {}
 
@@ -113,7 +162,54 @@ export class StorageApi {
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       sendJson(res, error.status, { error: { code: error.status, message: error.message } });
+      if (!req.complete) closeAfterAnswer(req, res);
     }
+  }
+
+  /** Reads an upload's body, refusing with `tooLarge` as soon as it passes `limit`. */
+  private async readUpload(req: IncomingMessage, limit: number, tooLarge: () => HttpError): Promise<Buffer> {
+    if (this.bodiesInFlight >= MAX_BODIES_IN_FLIGHT) throw storageError(429, 'Too many uploads at once, try again shortly');
+    this.bodiesInFlight++;
+    try {
+      return await readBody(req, limit, tooLarge);
+    } finally {
+      this.bodiesInFlight--;
+    }
+  }
+
+  /**
+   * The largest size the rules may allow for this write, with what is not known yet left open;
+   * -1 when they refuse it whatever its size. Sizes are tried at the powers of two, then halved
+   * between the largest one allowed and the next, as a size limit in the rules draws the line.
+   */
+  private sizeLimit(name: string, caller: Caller | null, existing: StoredObject | undefined, known: { contentType: string | typeof UNKNOWN; metadata: Record<string, string> | typeof UNKNOWN }): number {
+    const allowsSize = (size: number) =>
+      this.options.rules.mayAllow({
+        method: existing ? 'update' : 'create',
+        path: name,
+        bucket: this.options.bucket,
+        auth: caller,
+        existing: describe(existing),
+        resource: { name, size, ...known },
+        now: this.options.clock(),
+      });
+    const probes = [0];
+    for (let size = 1; size < MAX_UPLOAD_BYTES; size *= 2) probes.push(size);
+    probes.push(MAX_UPLOAD_BYTES);
+    let low = -1;
+    let high = -1;
+    probes.forEach((size, index) => {
+      if (!allowsSize(size)) return;
+      low = size;
+      high = probes[index + 1] ?? -1;
+    });
+    if (low < 0 || high < 0) return low;
+    while (high - low > 1) {
+      const middle = Math.floor((low + high) / 2);
+      if (allowsSize(middle)) low = middle;
+      else high = middle;
+    }
+    return low;
   }
 
   private caller(req: IncomingMessage): Caller | null {
@@ -121,13 +217,11 @@ export class StorageApi {
     if (!header) return null;
     const token = /^Firebase\s+(\S+)$/i.exec(header)?.[1] ?? /^Bearer\s+(\S+)$/i.exec(header)?.[1];
     const verified = token ? this.options.verify(token) : null;
-    if (!verified) throw storageError(401, 'Invalid or expired authentication token');
+    if (!verified || verified === 'expired') throw storageError(401, 'Invalid or expired authentication token');
     return { uid: verified.auth.uid, token: verified.auth.token };
   }
 
   private check(method: StorageMethod, name: string, caller: Caller | null, existing: StoredObject | undefined, resource?: { size: number; contentType: string; metadata: Record<string, string> }): void {
-    const describe = (object: StoredObject | undefined) =>
-      object ? { name: object.name, size: object.size, contentType: object.contentType, metadata: object.customMetadata } : null;
     const allowed = this.options.rules.allows({
       method,
       path: name,
@@ -137,7 +231,7 @@ export class StorageApi {
       resource: resource ? { name, ...resource } : undefined,
       now: this.options.clock(),
     });
-    if (!allowed) throw storageError(403, 'Permission denied.');
+    if (!allowed) throw denied();
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -249,13 +343,24 @@ export class StorageApi {
 
   private async multipartUpload(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const caller = this.caller(req);
-    const body = await readBody(req, MAX_UPLOAD_BYTES);
     const contentType = String(req.headers['content-type'] ?? '');
+    const multipart = contentType.toLowerCase().startsWith('multipart/');
+    // Decided from the headers where the rules can: who writes where, and for a bare body its
+    // type and size; a multipart body brings its type and metadata with it.
+    const existing = this.options.objects.get(this.options.bucket, name);
+    const limit = this.sizeLimit(name, caller, existing, multipart ? { contentType: UNKNOWN, metadata: UNKNOWN } : { contentType: contentType || 'application/octet-stream', metadata: {} });
+    if (limit < 0) throw denied();
+    const tooLarge = () => (limit >= MAX_UPLOAD_BYTES ? storageError(413, 'Upload too large') : denied());
+    const overhead = multipart ? MULTIPART_OVERHEAD : 0;
+    const declared = declaredLength(req);
+    if (declared !== undefined && declared - overhead > limit) throw tooLarge();
+    const body = await this.readUpload(req, limit + overhead, tooLarge);
     let metadata: { contentType?: string; metadata: Record<string, string> };
     let data: Buffer;
     let dataType: string | undefined;
-    if (contentType.toLowerCase().startsWith('multipart/')) {
+    if (multipart) {
       const parts = parseMultipart(body, contentType);
+      if (parts.metadata.length > MAX_METADATA_BYTES) throw storageError(400, 'Upload metadata too large');
       metadata = metadataFrom(parts.metadata);
       data = parts.data;
       dataType = parts.dataType;
@@ -270,19 +375,22 @@ export class StorageApi {
 
   private async startUpload(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const caller = this.caller(req);
-    const metadata = metadataFrom(await readBody(req, 64 * 1024));
     const declared = req.headers['x-goog-upload-header-content-length'];
     const declaredSize = declared === undefined ? undefined : Number(declared);
     if (declaredSize !== undefined && (!Number.isInteger(declaredSize) || declaredSize < 0 || declaredSize > MAX_UPLOAD_BYTES)) {
       throw storageError(400, 'Invalid upload size');
     }
+    const existing = this.options.objects.get(this.options.bucket, name);
+    if (this.sizeLimit(name, caller, existing, { contentType: UNKNOWN, metadata: UNKNOWN }) < (declaredSize ?? 0)) throw denied();
+    const metadata = metadataFrom(await readBody(req, MAX_METADATA_BYTES));
     const contentType = metadata.contentType ?? String(req.headers['x-goog-upload-header-content-type'] ?? 'application/octet-stream');
     // Judged up front with the announced size, and again on the bytes when they are complete.
-    const existing = this.options.objects.get(this.options.bucket, name);
-    this.check(existing ? 'update' : 'create', name, caller, existing, { size: declaredSize ?? 0, contentType, metadata: metadata.metadata });
+    if (declaredSize !== undefined) this.check(existing ? 'update' : 'create', name, caller, existing, { size: declaredSize, contentType, metadata: metadata.metadata });
+    const limit = declaredSize ?? this.sizeLimit(name, caller, existing, { contentType, metadata: metadata.metadata });
+    if (limit < 0) throw denied();
     if (this.uploads.size >= MAX_OPEN_UPLOADS) this.uploads.delete(this.uploads.keys().next().value!);
     const id = randomBytes(18).toString('base64url');
-    this.uploads.set(id, { name, contentType, customMetadata: metadata.metadata, declaredSize, uid: caller?.uid ?? null, chunks: [], received: 0 });
+    this.uploads.set(id, { name, contentType, customMetadata: metadata.metadata, declaredSize, uid: caller?.uid ?? null, limit, chunks: [], received: 0 });
     const host = req.headers.host ?? 'localhost';
     const url = `http://${host}/v0/b/${encodeURIComponent(this.options.bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
     res.writeHead(200, {
@@ -314,11 +422,13 @@ export class StorageApi {
       res.writeHead(200, status('active')).end();
       return;
     }
-    const body = await readBody(req, MAX_UPLOAD_BYTES);
+    const offset = Number(req.headers['x-goog-upload-offset'] ?? session.received);
+    if (commands.has('upload') && offset !== session.received) throw storageError(400, `Upload offset ${offset} does not match the ${session.received} bytes received`);
+    const body = await this.readUpload(req, commands.has('upload') ? session.limit - session.received : 0, () => {
+      this.uploads.delete(id);
+      return session.declaredSize === undefined ? denied() : storageError(400, `More than the ${session.declaredSize} bytes announced`);
+    });
     if (commands.has('upload')) {
-      const offset = Number(req.headers['x-goog-upload-offset'] ?? session.received);
-      if (offset !== session.received) throw storageError(400, `Upload offset ${offset} does not match the ${session.received} bytes received`);
-      if (session.received + body.length > MAX_UPLOAD_BYTES) throw storageError(413, 'Upload too large');
       session.chunks.push(body);
       session.received += body.length;
     }

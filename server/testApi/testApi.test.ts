@@ -29,6 +29,8 @@ async function code(operation: Promise<unknown>): Promise<string> {
   }
 }
 
+let keptCount = 0;
+
 describe('access', () => {
   it('is off unless enabled', async () => {
     const off = await startTestBackend({ testApi: false, contentDir });
@@ -38,6 +40,32 @@ describe('access', () => {
     } finally {
       await off.dispose();
     }
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'http://evil.example', 'content-type': 'application/json' }, 403],
+    ['a page of another site posting plain text', { origin: 'http://evil.example', 'content-type': 'text/plain' }, 403],
+    ['a name rebound to this machine', { origin: 'http://evil.example:PORT', 'content-type': 'application/json' }, 403],
+    ['plain text without an origin', { 'content-type': 'text/plain' }, 415],
+    ['a form without an origin', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuses %s and leaves the data alone', async (_case, headers, status) => {
+    const email = `kept${++keptCount}@example.com`;
+    await backend.testApi('POST', 'users', { email, password: 'kept-password' });
+    const response = await fetch(new URL('/__test/reset', backend.url), {
+      method: 'POST',
+      headers: Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value.replace('PORT', String(backend.port))])),
+      body: '{}',
+    });
+    expect(response.status).toBe(status);
+    await expect(backend.testApi('POST', 'users', { email, password: 'kept-password' })).rejects.toThrow(/EMAIL_EXISTS/);
+  });
+
+  it('answers a page of its own and the harness', async () => {
+    for (const origin of [`http://127.0.0.1:${backend.port}`, `http://localhost:${backend.port}`]) {
+      const response = await fetch(new URL('/__test/seed', backend.url), { method: 'POST', headers: { origin, 'content-type': 'application/json; charset=utf-8' } });
+      expect(response.status).toBe(200);
+    }
+    expect(await backend.testApi('DELETE', 'faults')).toEqual({ pending: 0 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// The test API: only when enabled, only from loopback. Browser and service tests use it to
+// The test API: only when enabled, only from loopback, never from another site's page. Browser and service tests use it to
 // start from a known state, make accounts, read the mails and inject failures or delays.
 //
 //   POST   /__test/reset    empties database, accounts, uploads and outbox, then re-seeds content/
@@ -54,9 +54,33 @@ function parseFaults(body: Record<string, unknown>) {
   } as const;
 }
 
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A browser names the page's site in Origin. Only a page of this server on a loopback name may
+ * call (the harness itself sends none); any other site, a rebound name too, may not.
+ */
+function fromOwnPage(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && LOOPBACK_NAMES.has(url.hostname) && (url.port || '80') === String(req.socket.localPort) && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Pages of other sites may send text/plain or form bodies without asking first; never JSON. */
+function isJson(req: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
+}
+
 export async function handleTestApi(req: IncomingMessage, res: ServerResponse, pathname: string, actions: TestApiActions): Promise<void> {
   try {
     if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'the test API answers loopback callers only');
+    if (!fromOwnPage(req)) throw new HttpError(403, 'the test API answers the test harness only, not pages of other sites');
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !isJson(req)) throw new HttpError(415, 'the test API takes application/json requests only');
     const route = `${req.method ?? 'GET'} ${pathname.slice(TEST_API_PREFIX.length)}`;
     switch (route) {
       case 'POST reset':

@@ -43,7 +43,7 @@ export async function startTestBackend(options: Partial<BackendOptions> = {}): P
 export async function callTestApi(url: string, method: string, route: string, body?: unknown): Promise<any> {
   const response = await fetch(new URL(`/__test/${route}`, url), {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await response.json()) as unknown;
@@ -101,8 +101,8 @@ export interface ServerProcess {
 }
 
 /** The real server/main.ts in a child process, for crash and log tests. */
-export async function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server/main.ts')], {
+export async function spawnServer(dataDir: string, env: Record<string, string> = {}, nodeArgs: readonly string[] = []): Promise<ServerProcess> {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(REPO_ROOT, 'server/main.ts')], {
     cwd: REPO_ROOT,
     env: { ...process.env, KESTROVA_PORT: '0', KESTROVA_HOST: '127.0.0.1', KESTROVA_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

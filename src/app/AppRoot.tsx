@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { setEngineEnvironment } from '../engine/environment';
-import { initTranslations, translate } from '../i18n';
+import { getLanguage, initTranslations, translate } from '../i18n';
 import { Analytics, reportAnalytics } from '../services/analytics';
 import { setReminderAlert } from '../services/NotificationService';
 import { bindTranslationsToReact } from '../i18n/react';
@@ -54,6 +54,8 @@ export function disposeAppStore(): void {
 export function setUpTranslations(): void {
   // German and English tables, the device language's first two letters, English for the rest.
   initTranslations(deviceLanguageTag(), AppConfig.I18N_FILES);
+  // The page speaks the app's language, so a screen reader reads German texts as German.
+  if (typeof document !== 'undefined') document.documentElement.lang = getLanguage();
   bindTranslationsToReact();
   setEngineEnvironment({
     translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]),

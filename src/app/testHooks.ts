@@ -3,6 +3,7 @@
 import { AppNavigator } from './navigation/navigator';
 import type { RouteParams } from './navigation/types';
 import type { AppStoreBundle } from './store';
+import { isRouteName } from './navigation/routeTree';
 
 declare global {
   interface Window {
@@ -19,6 +20,9 @@ declare global {
 export function installTestHooks(store: AppStoreBundle['store']): void {
   if (typeof window === 'undefined' || window.__KESTROVA_TEST_HOOKS__ !== true) return;
   window.__kestrovaStore = store;
-  window.__kestrovaNavigate = (routeName, params) => AppNavigator.navigate(routeName, params);
+  // Any name and parameters a test gives; a name the tree does not hold changes nothing.
+  window.__kestrovaNavigate = (routeName, params) => {
+    if (isRouteName(routeName)) AppNavigator.dispatch({ type: 'Navigation/NAVIGATE', routeName, ...(params ? { params } : {}) });
+  };
   window.__kestrovaRoute = () => AppNavigator.currentRoute();
 }

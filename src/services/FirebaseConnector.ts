@@ -375,6 +375,17 @@ export class FirebaseConnector {
     return this._multiPathUpdate(updates);
   }
 
+  /**
+   * Changes the user's progress record, or a part of it, in a transaction: what another device of
+   * the same player adds meanwhile is kept. Gives the value committed; nothing without a user.
+   */
+  async changeUserProgress(subPath: readonly PathSegment[], apply: (current: unknown) => unknown): Promise<unknown> {
+    const path = this.optionalUserPath(saveErrorNoUserId, 'UserProgress', ...subPath);
+    if (path === undefined) return undefined;
+    const result = await this.withPermissionHandling(() => this.database.transaction(path, apply));
+    return result.committed ? result.value : undefined;
+  }
+
   saveTeamAndUser(updates: Record<string, unknown>): Promise<void> {
     return this._multiPathUpdate(updates);
   }

@@ -50,6 +50,7 @@ type Connector = Pick<
   | 'setUserPlace'
   | 'setXpAndLevel'
   | 'setUserExerciseTotals'
+  | 'changeUserProgress'
   | 'setMaxValues'
   | 'setMaxValuesHistory'
   | 'setUserSettings'
@@ -254,6 +255,11 @@ export class UserService {
 
   setUserExerciseTotals(updates: Record<string, unknown>): Promise<void> {
     return this.connector.setUserExerciseTotals(storedUpdates(updates));
+  }
+
+  /** Changes the progress record (or the part under `subPath`) in a transaction; gives what was committed. */
+  changeUserProgress(subPath: readonly (string | number)[], apply: (current: unknown) => unknown): Promise<unknown> {
+    return this.connector.changeUserProgress(subPath, apply);
   }
 
   setMaxValues(maxValues: MaxValues): Promise<void> {

@@ -38,3 +38,24 @@ export class BodyLinkGeometry {
     return [entry.name, entry.top, entry.right, entry.bottom, entry.left].filter((part) => part !== undefined && part !== 0).join('');
   }
 }
+
+/**
+ * The region grown about its centre to at least `minimum` in each direction: the smallest target a
+ * finger or a pointer can be asked to hit. A region that size or larger stays as it is.
+ */
+export function grownToTarget(style: BodyLinkStyle, minimum: number): BodyLinkStyle {
+  const grown = { ...style };
+  if (style.width < minimum) {
+    const half = (minimum - style.width) / 2;
+    grown.width = minimum;
+    if (style.left !== undefined) grown.left = style.left - half;
+    if (style.right !== undefined) grown.right = style.right - half;
+  }
+  if (style.height < minimum) {
+    const half = (minimum - style.height) / 2;
+    grown.height = minimum;
+    if (style.top !== undefined) grown.top = style.top - half;
+    if (style.bottom !== undefined) grown.bottom = style.bottom - half;
+  }
+  return grown;
+}

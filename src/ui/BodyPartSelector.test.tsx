@@ -111,4 +111,27 @@ describe('TagChips', () => {
     expect(onClick).toHaveBeenCalledOnce();
     expect(onClick).toHaveBeenCalledWith('KNIE_LINKS');
   });
+
+  it('offers each region once as a button named in the player’s language, pressed while chosen, and names the turn control', () => {
+    const onChange = vi.fn();
+    show({ type: 'MUSCLE', gender: 'm', showsSoreness: true, onChange });
+    const regions = screen.getAllByRole('button').filter((button) => button.getAttribute('data-testid')?.startsWith('body-link-'));
+    // 19 regions of the soreness front map, one of them an extra side-abdominal region.
+    expect(regions).toHaveLength(18);
+    const biceps = screen.getByRole('button', { name: 'right bicep' });
+    expect(biceps.getAttribute('aria-pressed')).toBe('false');
+    // Of the two side-abdominal regions the larger, extra one is offered.
+    expect(screen.getByTestId('body-link-SEITLICHE_BAUCHMUSKELN0.290.43').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('body-link-SEITLICHE_BAUCHMUSKELN0.3050.35').getAttribute('aria-label')).toBe('side abdominal muscles');
+    fireEvent.keyDown(biceps, { key: 'Enter' });
+    fireEvent.keyUp(biceps, { key: 'Enter' });
+    expect(onChange).toHaveBeenLastCalledWith(['BIZEPS_RECHTS']);
+    expect(screen.getByRole('button', { name: 'right bicep' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Turn the body' })).toBe(screen.getByTestId('body-rotate'));
+  });
+
+  it('offers no regions where touches change nothing', () => {
+    show({ type: 'MUSCLE', gender: 'm', side: 'FRONT', hideCoaching: true });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
 });

@@ -18,7 +18,7 @@ import {
   type BodyMap,
 } from './bodyMaps';
 import { Coaching } from './Coaching';
-import { MuscleLinkLayer } from './MuscleLinkLayer';
+import { MuscleLinkLayer, SelectedBodyNames } from './MuscleLinkLayer';
 import { TagChips } from './TagChips';
 
 const { PADDING, PADDING_SMALL, SIZES } = Theme;
@@ -140,14 +140,22 @@ export class BodyPartSelector extends Component<BodyPartSelectorProps, BodyPartS
               <Image source={backgroundSource} resizeMode="cover" style={[styles.layer, { width, height }]} testID="body-background" />
             ) : null}
             <BodyPartHighlights availableTags={availableTags} tags={tags} secondaryTags={secondaryTags} width={width} height={height} />
-            <MuscleLinkLayer
-              availableTags={availableTags}
-              width={width}
-              height={height}
-              onMuscleLinkClick={onChange ? this.onClick : undefined}
-            />
+            <SelectedBodyNames.Provider value={tags}>
+              <MuscleLinkLayer
+                availableTags={availableTags}
+                width={width}
+                height={height}
+                onMuscleLinkClick={onChange ? this.onClick : undefined}
+              />
+            </SelectedBodyNames.Provider>
             {side === undefined ? (
-              <Pressable onPress={this.toggleSide} style={styles.rotate} testID="body-rotate" accessibilityRole="button">
+              <Pressable
+                onPress={this.toggleSide}
+                style={styles.rotate}
+                testID="body-rotate"
+                accessibilityRole="button"
+                accessibilityLabel={translate('TURN_BODY')}
+              >
                 {rotate ? <Image source={rotate} resizeMode="contain" style={styles.rotatePicture} /> : null}
               </Pressable>
             ) : null}

@@ -10,15 +10,34 @@ export interface CheckBoxProps {
   /** Called with the new value. */
   changed: (checked: boolean) => void;
   testID?: string;
+  /** What the box stands for, read out by assistive technology (the text beside it). */
+  label?: string;
+}
+
+interface KeyEvent {
+  key?: string;
+  repeat?: boolean;
+  nativeEvent?: { key?: string; repeat?: boolean };
+  preventDefault?: () => void;
+}
+
+/** Space ticks a box by keyboard, once per press; the kit's press handling answers Space on buttons only. */
+function spaceTicks(event: KeyEvent, toggle: () => void): void {
+  const key = event.key ?? event.nativeEvent?.key;
+  if (key !== ' ' && key !== 'Spacebar') return;
+  event.preventDefault?.();
+  if (!(event.repeat ?? event.nativeEvent?.repeat)) toggle();
 }
 
 /** A small square that a tap ticks or clears. */
-export function CheckBox({ checked, changed, testID = 'check-box' }: CheckBoxProps) {
+export function CheckBox({ checked, changed, testID = 'check-box', label }: CheckBoxProps) {
   return (
     <Pressable
       role="checkbox"
       aria-checked={checked}
+      {...(label ? { 'aria-label': label } : {})}
       onPress={() => changed(!checked)}
+      {...({ onKeyDown: (event: KeyEvent) => spaceTicks(event, () => changed(!checked)) } as object)}
       style={[styles.box, checked ? styles.ticked : styles.empty]}
       hitSlop={8}
       testID={testID}

@@ -176,7 +176,7 @@ export function DateTimePickerDialog({ initial, language, onConfirm, onCancel }:
   );
 
   return (
-    <KitModal visible onBack={onCancel} testID="date-time-picker">
+    <KitModal visible onBack={onCancel} label={translate('CHOOSE')} testID="date-time-picker">
       <View style={styles.box}>
         <View style={styles.spinners}>
           {value.mode === 'date' ? (

@@ -2,11 +2,27 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DomainConstants } from '../engine/domainConstants';
-import { DiscreteSliderInput, snapToStop, startStop } from './DiscreteSliderInput';
+import { DiscreteSliderInput, snapToStop, startStop, stopAfterKey } from './DiscreteSliderInput';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+});
+
+describe('stopAfterKey', () => {
+  it.each([
+    ['ArrowRight', 3, 12, 4],
+    ['ArrowUp', 3, 12, 4],
+    ['ArrowRight', 11, 12, 11],
+    ['ArrowLeft', 3, 12, 2],
+    ['ArrowDown', 0, 12, 0],
+    ['Home', 5, 12, 0],
+    ['End', 5, 12, 11],
+    ['Tab', 5, 12, null],
+    ['ArrowRight', 0, 0, null],
+  ])('%s on stop %d of %d gives %s', (key, stop, count, next) => {
+    expect(stopAfterKey(key, stop, count)).toBe(next);
+  });
 });
 
 describe('snapToStop', () => {
@@ -76,5 +92,26 @@ describe('DiscreteSliderInput', () => {
       fireEvent.mouseUp(document, { clientX: 27, pageX: 27 });
     });
     expect(onChange.mock.calls).toEqual([[[25]]]);
+  });
+
+  it('is a named slider with its stop and label, moved a stop at a time by the arrow keys', () => {
+    const onChange = vi.fn();
+    const track = renderOnTrack(onChange, 5);
+    const slider = screen.getByRole('slider', { name: 'Minutes' });
+    expect(slider).toBe(track);
+    expect([slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax'), slider.getAttribute('aria-valuenow')]).toEqual(['0', '11', '5']);
+    expect(slider.getAttribute('aria-valuetext')).toBe(String(options[5]!.label));
+    expect(slider.tabIndex).toBe(0);
+    act(() => {
+      fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    });
+    act(() => {
+      fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    });
+    act(() => {
+      fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    });
+    expect(onChange.mock.calls).toEqual([[[options[6]!.value]], [[options[7]!.value]], [[options[6]!.value]]]);
+    expect(slider.getAttribute('aria-valuenow')).toBe('6');
   });
 });

@@ -25,10 +25,32 @@ export function startStop(startItem: number | undefined, stopCount: number): num
   return startItem !== undefined && Number.isInteger(startItem) && startItem >= 0 && startItem < stopCount ? startItem : 0;
 }
 
+/** The stop a key moves the thumb to from `stop`, or null for a key the slider does not take. */
+export function stopAfterKey(key: string, stop: number, stopCount: number): number | null {
+  if (stopCount <= 0) return null;
+  const last = stopCount - 1;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(stop + 1, last);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(stop - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
 export interface DiscreteSliderInputProps {
   sliderOptions: readonly SliderOption[] | DeepReadonly<SliderOption[]>;
   startItem?: number;
   descriptionText?: string;
+  /** The slider's name for assistive technology; the description when absent. */
+  label?: string;
   onChange: (values: number[]) => void;
   testID?: string;
 }
@@ -54,7 +76,7 @@ function pointerX(event: GestureResponderEvent, track: Track): number {
 const span = (track: Track) => Math.max(track.width - THUMB, 0);
 
 /** A slider with one labelled stop per option; reports the chosen stop's value when released. */
-export function DiscreteSliderInput({ sliderOptions, startItem, descriptionText, onChange, testID = 'discrete-slider' }: DiscreteSliderInputProps) {
+export function DiscreteSliderInput({ sliderOptions, startItem, descriptionText, label, onChange, testID = 'discrete-slider' }: DiscreteSliderInputProps) {
   const options = sliderOptions as readonly SliderOption[];
   const count = options.length;
   const [stop, setStop] = useState(() => startStop(startItem, count));
@@ -72,13 +94,24 @@ export function DiscreteSliderInput({ sliderOptions, startItem, descriptionText,
     setDragX(pointerX(event, track.current));
   };
   const move = (event: GestureResponderEvent) => setDragX(pointerX(event, track.current));
-  const release = (event: GestureResponderEvent) => {
-    const snapped = snapToStop(pointerX(event, track.current), span(track.current), count);
-    setDragX(null);
+  const settle = (snapped: number) => {
     setStop(snapped);
     const option = options[snapped];
     if (option) onChange([option.value]);
   };
+  const release = (event: GestureResponderEvent) => {
+    const snapped = snapToStop(pointerX(event, track.current), span(track.current), count);
+    setDragX(null);
+    settle(snapped);
+  };
+  // A key moves the thumb a stop at a time and reports at once, as a release would.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const next = stopAfterKey(event.key, stop, count);
+    if (next === null) return;
+    event.preventDefault();
+    if (next !== stop) settle(next);
+  };
+  const name = label ?? descriptionText;
 
   const usable = Math.max(width - THUMB, 0);
   return (
@@ -96,8 +129,15 @@ export function DiscreteSliderInput({ sliderOptions, startItem, descriptionText,
           ref={trackRef}
           style={[INPUT.sliderTrack, styles.track]}
           testID={`${testID}-track`}
-          accessibilityRole="adjustable"
-          accessibilityValue={{ min: 0, max: Math.max(count - 1, 0), now: stop }}
+          role="slider"
+          aria-valuemin={0}
+          aria-valuemax={Math.max(count - 1, 0)}
+          aria-valuenow={stop}
+          aria-valuetext={options[stop] ? String(options[stop].label) : ''}
+          aria-orientation="horizontal"
+          {...(name ? { 'aria-label': name } : {})}
+          focusable={count > 0}
+          {...({ onKeyDown } as object)}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           onStartShouldSetResponder={() => count > 0}
           onMoveShouldSetResponder={() => count > 0}

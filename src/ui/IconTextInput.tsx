@@ -2,7 +2,7 @@ import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SharedStyles } from '../app/sharedStyles';
 import { Theme } from '../app/theme';
 import { AwesomeIcon, PlatformIcon } from './icons';
-import { NO_FOCUS_RING } from './noFocusRing';
+import { FOCUSED_FRAME, FOCUSED_ICON_BOX, NO_FOCUS_RING, useFieldFocus } from './noFocusRing';
 
 const { COLORS, SIZES } = Theme;
 const INPUT = SharedStyles.INPUT_FIELD_STYLES;
@@ -19,10 +19,11 @@ export interface IconTextInputProps {
 
 /** A one-line text field behind an icon box; it shows `value` alone, typing only reports. */
 export function IconTextInput({ iconName, awesomeIconName, value, placeholder, keyboardType, onChange, testID = 'icon-text-input' }: IconTextInputProps) {
+  const { focused, handlers } = useFieldFocus();
   return (
     <View style={INPUT.container}>
-      <View style={INPUT.inputContainer}>
-        <View style={INPUT.iconContainer} testID={`${testID}-icon`}>
+      <View style={[INPUT.inputContainer, focused ? FOCUSED_FRAME : null]}>
+        <View style={[INPUT.iconContainer, focused ? FOCUSED_ICON_BOX : null]} testID={`${testID}-icon`}>
           {iconName !== undefined ? (
             <PlatformIcon name={iconName} size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
           ) : awesomeIconName !== undefined ? (
@@ -37,6 +38,7 @@ export function IconTextInput({ iconName, awesomeIconName, value, placeholder, k
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize="none"
           onChangeText={onChange}
+          {...handlers}
           testID={testID}
         />
       </View>

@@ -11,11 +11,20 @@ function BackWhileOpen({ onBack }: { onBack: () => void }) {
   return null;
 }
 
+interface KitModalProps {
+  visible: boolean;
+  onBack: () => void;
+  children: ReactNode;
+  /** The dialog's name for assistive technology. */
+  label?: string;
+  testID?: string;
+}
+
 /** A centred modal dialog of the kit; the back button calls `onBack` and goes no further. */
-export function KitModal({ visible, onBack, children, testID }: { visible: boolean; onBack: () => void; children: ReactNode; testID?: string }) {
+export function KitModal({ visible, onBack, children, label, testID }: KitModalProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none">
+    <Modal visible transparent animationType="none" {...(label ? ({ 'aria-label': label } as object) : {})}>
       <BackWhileOpen onBack={onBack} />
       <View style={styles.backdrop} testID={testID}>
         {children}

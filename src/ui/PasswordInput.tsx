@@ -4,27 +4,31 @@ import { SharedStyles } from '../app/sharedStyles';
 import { Theme } from '../app/theme';
 import { translate } from '../i18n';
 import { PlatformIcon } from './icons';
+import { FOCUSED_FRAME, FOCUSED_ICON_BOX, NO_FOCUS_RING, useFieldFocus } from './noFocusRing';
 
 const { COLORS, SIZES } = Theme;
 const INPUT = SharedStyles.INPUT_FIELD_STYLES;
-// The row's border already frames the field; the browser's focus ring would draw a second box.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as object;
 
 export interface PasswordInputProps {
   password: string;
   onChange: (text: string) => void;
   /** Callers may flag the content as wrong; the field shows no mark for it. */
   isInvalid?: boolean;
+  /** Enter in the field (the form's main action). */
+  onSubmit?: () => void;
+  /** The cursor goes into the field when it is first shown. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
 /** The password field: masked, except while the eye is held down. */
-export function PasswordInput({ password, onChange, testID = 'password-input' }: PasswordInputProps) {
+export function PasswordInput({ password, onChange, onSubmit, autoFocus, testID = 'password-input' }: PasswordInputProps) {
   const [showPw, setShowPw] = useState(false);
+  const { focused, handlers } = useFieldFocus();
   return (
     <View style={INPUT.container}>
-      <View style={INPUT.inputContainer}>
-        <View style={INPUT.iconContainer}>
+      <View style={[INPUT.inputContainer, focused ? FOCUSED_FRAME : null]}>
+        <View style={[INPUT.iconContainer, focused ? FOCUSED_ICON_BOX : null]}>
           <PlatformIcon name="lock" size={SIZES.ICON} color={COLORS.LIGHT_GREY_3} />
         </View>
         <TextInput
@@ -36,11 +40,14 @@ export function PasswordInput({ password, onChange, testID = 'password-input' }:
           autoCapitalize="none"
           autoCorrect={false}
           onChangeText={onChange}
+          {...handlers}
+          {...(onSubmit ? { onSubmitEditing: () => onSubmit() } : {})}
+          {...(autoFocus ? { autoFocus: true } : {})}
           testID={testID}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="show password"
+          accessibilityLabel={translate('SHOW_PASSWORD')}
           style={INPUT.showAndHideButton}
           onPressIn={() => setShowPw(true)}
           onPressOut={() => setShowPw(false)}

@@ -81,7 +81,11 @@ export function ScreenFrame({
   return (
     <View style={[styles.frame, { backgroundColor: backgroundColor ?? '#ffffff' }]} testID="screen-frame">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.LIGHT_GREY_1} translucent={false} />
-      <View style={[styles.titleArea, { height: hideTitle ? 0 : LayoutHeights.headerHeight }]} testID="screen-frame-title-area">
+      <View
+        style={[styles.titleArea, { height: hideTitle ? 0 : LayoutHeights.headerHeight }]}
+        role={hideTitle ? undefined : 'banner'}
+        testID="screen-frame-title-area"
+      >
         {hideTitle ? null : (
           <>
             {hasTitle ? (
@@ -99,6 +103,8 @@ export function ScreenFrame({
                         ]
                   }
                   numberOfLines={IOS ? 1 : 2}
+                  role="heading"
+                  aria-level={1}
                   testID="screen-frame-title"
                 >
                   {shownTitle}
@@ -108,7 +114,7 @@ export function ScreenFrame({
             {onBack ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="back"
+                accessibilityLabel={translate('BACK')}
                 onPress={onBack}
                 style={IOS ? styles.backIos : styles.backAndroid}
                 testID="screen-frame-back"
@@ -130,11 +136,11 @@ export function ScreenFrame({
         )}
       </View>
       {fixed ? (
-        <View style={contentStyle} testID="screen-frame-content">
+        <View style={contentStyle} role="main" testID="screen-frame-content">
           {children}
         </View>
       ) : (
-        <ScrollView style={contentStyle} showsVerticalScrollIndicator={false} testID="screen-frame-content">
+        <ScrollView style={contentStyle} role="main" showsVerticalScrollIndicator={false} testID="screen-frame-content">
           {children}
         </ScrollView>
       )}

@@ -107,12 +107,12 @@ export function SelectField<V = unknown>({
           </Text>
         </Pressable>
       </View>
-      <KitModal visible={open} onBack={() => setOpen(false)} testID={`${testID}-dialog`}>
+      <KitModal visible={open} onBack={() => setOpen(false)} label={translate('CHOOSE')} testID={`${testID}-dialog`}>
         <View style={[styles.dialog, { height: layout.height }]} testID={`${testID}-box`}>
           <View style={[INPUT.headerComponent, styles.fixedPart]} testID={`${testID}-header`}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={translate('CLOSE')}
               onPress={() => setOpen(false)}
               style={INPUT.closeIconContainer}
               testID={`${testID}-close`}

@@ -12,12 +12,13 @@ import {
   axisLabel,
   chartAxes,
   chartDataSets,
+  labelLeft,
   pointAt,
   radialPoint,
   type SkillRecord,
 } from './skillChartGeometry';
 
-const { COLORS, FONTS, FONT_SIZES, SIZES } = Theme;
+const { COLORS, FONTS, FONT_SIZES, PADDING, SIZES } = Theme;
 
 const AREA_COLORS = [COLORS.PRIMARY, COLORS.DARK_GREY_1];
 const LABEL_WIDTH = 96;
@@ -59,6 +60,8 @@ export function SkillChart({ userSkills, additionalSkills, referenceSkills, test
   const outerRadius = Math.max(innerRadius + 10, side / 2 - LABEL_HEIGHT);
   const scale = { centre, innerRadius, outerRadius };
   const labelRadius = outerRadius + LABEL_HEIGHT / 2;
+  // The outer labels keep the screen's side margin where the chart spans the whole width.
+  const labelWidth = Math.min(LABEL_WIDTH, box.width - 2 * PADDING);
 
   return (
     <View style={styles.container} onLayout={onLayout} testID={testID}>
@@ -108,7 +111,7 @@ export function SkillChart({ userSkills, additionalSkills, referenceSkills, test
             return (
               <View
                 key={`label-${axis.key}`}
-                style={[styles.label, { left: at.x - LABEL_WIDTH / 2, top: at.y - LABEL_HEIGHT / 2 }]}
+                style={[styles.label, { width: labelWidth, left: labelLeft(at.x, labelWidth, box.width, PADDING), top: at.y - LABEL_HEIGHT / 2 }]}
                 testID={`skill-chart-label-${axis.key}`}
               >
                 <Text style={styles.labelTitle} numberOfLines={2}>

@@ -1,11 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../app/theme';
-import type { AppNavigation } from '../app/navigation/types';
+import type { AppNavigation, ParamsOf, RouteName } from '../app/navigation/types';
 import { pictureSource } from '../assets/pictures';
 import type { NavigationTile } from '../engine/screenContent';
 import type { DeepReadonly } from '../engine/freeze';
 import { translate, type TranslationParams } from '../i18n';
 import { AwesomeIcon, PlatformIcon } from './icons';
+import { isRouteName } from '../app/navigation/routeTree';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL, BORDER_RADIUS, TILE_FORMAT } = Theme;
 
@@ -25,7 +26,10 @@ function placeholderValues(params: Readonly<Record<string, unknown>> | undefined
 
 /** Runs a tile's steps in order; a step whose name no navigator holds changes nothing and the next still runs. */
 export function runTileSteps(navigation: Pick<AppNavigation, 'navigate'>, tile: DeepReadonly<NavigationTile>): void {
-  for (const step of tile.navigate) navigation.navigate(step.key, step.params as Record<string, unknown> | undefined);
+  for (const step of tile.navigate) {
+    // Tile tables name their routes as text and carry the parameters those routes take.
+    if (isRouteName(step.key)) navigation.navigate(step.key, step.params as ParamsOf<RouteName> | undefined);
+  }
 }
 
 function Tile({ tile, onPress, last }: { tile: DeepReadonly<NavigationTile>; onPress: () => void; last: boolean }) {

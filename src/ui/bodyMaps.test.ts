@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shippedPictureNames } from '../assets/pictures';
 import { TEST_PERSONA_LIST } from '../devtools/testPersonas';
-import { BodyLinkGeometry } from './BodyLinkGeometry';
+import { BodyLinkGeometry, grownToTarget, type BodyLinkStyle } from './BodyLinkGeometry';
 import { chooseBodyMap } from './BodyPartSelector';
 import { BODY_MAPS, BODY_ROTATE_PICTURE, mBack, muscleMBack, muscleMFront, muscleMFrontSoreness, muscleWBack, muscleWFront, muscleWFrontSoreness, wBack } from './bodyMaps';
 
@@ -88,5 +88,19 @@ describe('map choice', () => {
     expect(chosen.map).toBe(map);
     expect(chosen.background).toBe(`assets/img/bodyparts/${background}.png`);
     expect(chosen.side).toBe(type === 'PAIN' ? 'BACK' : side);
+  });
+});
+
+describe('grownToTarget', () => {
+  const region = (extra: Partial<BodyLinkStyle>): BodyLinkStyle => ({ position: 'absolute', width: 30, height: 30, backgroundColor: 'rgba(0,0,0,0)', ...extra });
+  it.each([
+    // A region 20 wide placed from the left grows 2 to either side; one placed from the right likewise.
+    [region({ width: 20, left: 100, top: 50 }), region({ width: 24, left: 98, top: 50 })],
+    [region({ width: 20, right: 100, top: 50 }), region({ width: 24, right: 98, top: 50 })],
+    [region({ width: 8, height: 12, left: 10, top: 10 }), region({ width: 24, height: 24, left: 2, top: 4 })],
+    // Large enough already: unchanged.
+    [region({ width: 24, height: 40, left: 10, top: 10 }), region({ width: 24, height: 40, left: 10, top: 10 })],
+  ])('grows %o to %o', (style, grown) => {
+    expect(grownToTarget(style, 24)).toEqual(grown);
   });
 });

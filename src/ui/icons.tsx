@@ -46,6 +46,8 @@ function FontIcon({ family, glyph, size = 12, color = 'black', style, testID, na
       selectable={false}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      // The glyph is a private-use character: a screen reader would read it into the control's name.
+      aria-hidden
       testID={testID}
       // data-icon names the glyph for tests and style checks (react-native-web's dataSet).
       {...({ dataSet: { icon: name } } as object)}

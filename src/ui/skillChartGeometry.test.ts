@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaPoints, axisLabel, chartAxes, chartDataSets, normSet, type RadialScale } from './skillChartGeometry';
+import { areaPoints, axisLabel, chartAxes, chartDataSets, labelLeft, normSet, type RadialScale } from './skillChartGeometry';
 
 const skills = (values: number[]) => {
   const keys = ['PREVENTION', 'MOBILITY', 'SWR', 'WARMUP', 'STABILITY', 'CARDIO'];
@@ -48,5 +48,17 @@ describe('skill chart geometry', () => {
     const axes = chartAxes(zero);
     expect(areaPoints(SCALE, axes, zero).every((point) => point.x === 100 && point.y === 100)).toBe(true);
     expect(axes.map((axis) => axisLabel(axis.key, axis.share).split('\n\r')[1])).toEqual(Array(6).fill('0%'));
+  });
+
+  it.each([
+    // [anchor x, label width, chart width, margin, left]: the outer labels of a 390 and a 360 wide chart
+    [346.6, 96, 390, 16, 278],
+    [43.4, 96, 390, 16, 16],
+    [318.6, 96, 360, 16, 248],
+    [195, 96, 390, 16, 147],
+    // Wider than the room: centred.
+    [50, 96, 100, 16, 2],
+  ])('puts a label anchored at %d, %d wide, in a chart %d wide with margin %d at %d', (anchor, width, chart, margin, left) => {
+    expect(labelLeft(anchor, width, chart, margin)).toBeCloseTo(left, 6);
   });
 });

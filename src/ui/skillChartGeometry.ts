@@ -70,3 +70,13 @@ export function areaPoints(scale: RadialScale, axes: readonly ChartAxis[], set: 
   const empty = Object.values(normed).every((share) => share === 0);
   return axes.map((axis) => (empty ? { ...scale.centre } : pointAt(scale, axis.angleDeg, normed[axis.key] ?? 0)));
 }
+
+/**
+ * The left edge of an axis label centred on `anchorX`, moved in just as far as it takes to keep
+ * the label `margin` inside a chart `chartWidth` wide; a label wider than the room is centred.
+ */
+export function labelLeft(anchorX: number, labelWidth: number, chartWidth: number, margin: number): number {
+  const room = chartWidth - 2 * margin;
+  if (labelWidth >= room) return (chartWidth - labelWidth) / 2;
+  return Math.min(Math.max(anchorX - labelWidth / 2, margin), chartWidth - margin - labelWidth);
+}

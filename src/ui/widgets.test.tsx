@@ -7,8 +7,10 @@ import type { NavigationTile } from '../engine/screenContent';
 import { initTranslations } from '../i18n';
 import { AnamnesisQuestionContainer } from './AnamnesisQuestionContainer';
 import { BaseScreen } from './BaseScreen';
+import { CheckBox } from './CheckBox';
 import { Coaching } from './Coaching';
 import { IconTextInput } from './IconTextInput';
+import { PlatformIcon } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SpeechBubble } from './SpeechBubble';
 import { StepProgressBar } from './StepProgressBar';
@@ -203,5 +205,39 @@ describe('SpeechBubble and Coaching', () => {
     render(<Coaching text="Today is your power test" />);
     expect(screen.getByTestId('coaching').querySelector('img')).not.toBeNull();
     expect(screen.getByText('Today is your power test')).toBeTruthy();
+  });
+});
+
+describe('keyboard and assistive technology', () => {
+  it('names a check box by its text and ticks it once per press of Space', () => {
+    const changed = vi.fn();
+    render(<CheckBox checked={false} changed={changed} label="I agree" />);
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    fireEvent.keyDown(box, { key: ' ' });
+    fireEvent.keyDown(box, { key: ' ', repeat: true });
+    fireEvent.keyDown(box, { key: 'a' });
+    expect(changed.mock.calls).toEqual([[true]]);
+  });
+
+  it('hides an icon glyph from assistive technology', () => {
+    render(<PlatformIcon name="mail" testID="glyph" />);
+    expect(screen.getByTestId('glyph').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('draws a text field’s frame in the primary colour while it holds the cursor', () => {
+    render(<IconTextInput value="" onChange={() => {}} testID="field" />);
+    const field = screen.getByTestId('field');
+    const frame = field.parentElement!;
+    const before = getComputedStyle(frame).borderTopColor;
+    act(() => {
+      field.focus();
+    });
+    expect(getComputedStyle(frame).borderTopColor).not.toBe(before);
+    expect(getComputedStyle(frame).borderTopColor).toBe('rgb(199, 27, 27)');
+    act(() => {
+      field.blur();
+    });
+    expect(getComputedStyle(frame).borderTopColor).toBe(before);
   });
 });

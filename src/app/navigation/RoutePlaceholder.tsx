@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../theme';
-import { mountedNames } from './routeTree';
+import { isRouteName, mountedNames } from './routeTree';
 import type { ScreenProps } from './types';
 
 const { COLORS, FONTS, PADDING } = Theme;
 
 // Every name the tree holds, so the tree can be walked by hand before the screens exist, and
 // three that it does not hold (the team stack and the More menu's internal entry), which lead nowhere.
-const WALK_NAMES = [...[...mountedNames()].filter((name) => name !== 'RootStack').sort(), 'TeamStack', 'Team', 'Training_Plans'];
+const WALK_NAMES = [...[...mountedNames()].filter((name) => name !== 'RootStack').sort(), 'TeamStack', 'Team', 'Training_Plans'].filter(isRouteName);
 
 /** The stand-in for a screen that is not built yet: its route name and a way to every other name. */
 export function RoutePlaceholder({ navigation }: ScreenProps) {

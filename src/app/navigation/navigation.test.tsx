@@ -6,7 +6,7 @@ import { initTranslations } from '../../i18n';
 import { AppNavigatorTree } from './AppNavigatorTree';
 import { AppNavigator, createScreenNavigation, navigationRef, resetNavigationQueue } from './navigator';
 import { mountedNames, ROUTE_TREE, TEAM_STACK, type NavigatorRoute } from './routeTree';
-import { NavigationActions, type RouteParams } from './types';
+import { NavigationActions, type ParamsOf, type RouteName, type RouteParams } from './types';
 
 // The tree's rules are walked over the route placeholders, without the store the screens read.
 vi.mock('./screens', () => ({ SCREEN_LOADERS: {} }));
@@ -61,9 +61,9 @@ function screen() {
   return createScreenNavigation({ key, routeName: name, params });
 }
 
-async function navigate(name: string, params?: RouteParams): Promise<void> {
+async function navigate(name: RouteName, params?: RouteParams): Promise<void> {
   const navigation = screen();
-  act(() => navigation.navigate(name, params));
+  act(() => navigation.navigate(name, params as ParamsOf<RouteName>));
   await settle();
 }
 
@@ -74,7 +74,7 @@ async function back(): Promise<void> {
 }
 
 /** Runs one request per name from the screen shown before each, and reports where it ends. */
-async function walk(...names: string[]): Promise<string> {
+async function walk(...names: RouteName[]): Promise<string> {
   for (const name of names) await navigate(name);
   return shown().name;
 }
@@ -134,7 +134,8 @@ describe('the navigator tree', () => {
     [['MainStack', 'Team'], 'Home'],
     [['Contact'], 'Contact'],
   ])('after %j it shows %s', async (names, expected) => {
-    expect(await walk(...names)).toBe(expected);
+    // Names outside the tree reach the facade too (from data), and change nothing.
+    expect(await walk(...(names as RouteName[]))).toBe(expected);
   });
 
   it('shows Welcome only when it is named; a stack entered by a later route keeps its initial route beneath', async () => {
@@ -264,7 +265,7 @@ describe('the navigator tree', () => {
     await navigate('SectionDetails', { activeSection: 0 });
     const navigation = screen();
     expect(navigation.getParam('activeSection', 5)).toBe(0);
-    expect(navigation.getParam('missing', 'none')).toBe('none');
+    expect(navigation.getParam('exerciseId', 'none')).toBe('none');
     await walk('Statistics');
     expect(screen().state.params).toBeUndefined();
   });

@@ -9,7 +9,7 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 import { findNavigator, pathBelow, ROUTE_TREE, type NavigatorRoute } from './routeTree';
 import { hasScreen, loadedScreen, loadScreen } from './screenCode';
-import type { AppNavigation, NavigateAction, RouteParams, ScreenRouteState } from './types';
+import type { AppNavigation, NavigateAction, ParamsOf, RouteName, RouteParams, ScreenRouteState } from './types';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -280,7 +280,7 @@ export function resetNavigationQueue(): void {
 
 /** Navigation outside any screen: names are looked up from the focused screen outwards. */
 export const AppNavigator = {
-  navigate(routeName: string, params?: RouteParams): void {
+  navigate<Name extends RouteName>(routeName: Name, params?: ParamsOf<Name>): void {
     schedule(() => runNavigate(undefined, { type: 'Navigation/NAVIGATE', routeName, params }), screensShownBy(routeName));
   },
   dispatch(action: NavigateAction): void {
@@ -314,9 +314,9 @@ export function createScreenNavigation(route: ScreenRouteState): AppNavigation {
     navigate(routeName, params) {
       schedule(() => runNavigate(route.key, { type: 'Navigation/NAVIGATE', routeName, params }), screensShownBy(routeName));
     },
-    getParam<T>(name: string, fallback?: T): T {
-      const value = route.params?.[name];
-      return (value === undefined ? fallback : value) as T;
+    getParam(name, fallback) {
+      const value = route.params?.[name as string];
+      return (value === undefined ? fallback : value) as never;
     },
     goBack() {
       schedule(() => runGoBack(route.key));

@@ -4,29 +4,40 @@
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
-export interface ScreenRoute {
-  readonly name: string;
+export interface ScreenRoute<Name extends string = string> {
+  readonly name: Name;
   readonly kind: 'screen';
   /** The platform's swipe-back gesture may not leave this route. */
   readonly noSwipeBack?: boolean;
 }
 
-export interface NavigatorRoute {
-  readonly name: string;
+export interface NavigatorRoute<Name extends string = string, Routes extends readonly RouteNode[] = readonly RouteNode[]> {
+  readonly name: Name;
   readonly kind: NavigatorKind;
-  readonly routes: readonly RouteNode[];
+  readonly routes: Routes;
   readonly initialRouteName: string;
 }
 
 export type RouteNode = ScreenRoute | NavigatorRoute;
 
-const screen = (name: string, options: { noSwipeBack?: boolean } = {}): ScreenRoute => ({ name, kind: 'screen', ...options });
+// The names are kept as literal types, so the route names below are known to the compiler.
+const screen = <Name extends string>(name: Name, options: { noSwipeBack?: boolean } = {}): ScreenRoute<Name> => ({ name, kind: 'screen', ...options });
 
-function navigator(name: string, kind: NavigatorKind, routes: RouteNode[], initialRouteName?: string): NavigatorRoute {
+function navigator<Name extends string, const Routes extends readonly RouteNode[]>(
+  name: Name,
+  kind: NavigatorKind,
+  routes: Routes,
+  initialRouteName?: string,
+): NavigatorRoute<Name, Routes> {
   const first = routes[0];
   if (!first) throw new Error(`Navigator ${name} has no routes`);
   return { name, kind, routes, initialRouteName: initialRouteName ?? first.name };
 }
+
+/** Every name in a route tree: its navigators and its screens. */
+type NamesIn<Node> = Node extends NavigatorRoute<infer Name, infer Routes> ? Name | NamesIn<Routes[number]> : Node extends ScreenRoute<infer Name> ? Name : never;
+/** The screen names in a route tree. */
+type ScreenNamesIn<Node> = Node extends NavigatorRoute<string, infer Routes> ? ScreenNamesIn<Routes[number]> : Node extends ScreenRoute<infer Name> ? Name : never;
 
 export const ROOT_STACK = 'RootStack';
 
@@ -71,13 +82,13 @@ const AllStack = navigator('AllStack', 'switch', [
 ]);
 
 /** The mounted tree: a root stack without headers over `AllStack` and `Contact`. */
-export const ROUTE_TREE: NavigatorRoute = navigator(ROOT_STACK, 'stack', [AllStack, screen('Contact')]);
+export const ROUTE_TREE = navigator(ROOT_STACK, 'stack', [AllStack, screen('Contact')]);
 
 /**
  * The team feature's stack. It is defined with its routes but mounted nowhere, so none of them
  * can be reached; its screens navigate within it by names that the mounted tree ignores.
  */
-export const TEAM_STACK: NavigatorRoute = navigator('TeamStack', 'stack', [
+export const TEAM_STACK = navigator('TeamStack', 'stack', [
   screen('Team'),
   screen('NewTeam'),
   screen('TeamInvite'),
@@ -88,6 +99,34 @@ export const TEAM_STACK: NavigatorRoute = navigator('TeamStack', 'stack', [
   screen('WorkoutDetails'),
   screen('Workouts'),
 ]);
+
+/** A name a screen may navigate to: a navigator or a screen of the app's tree or the team stack. */
+export type RouteName = NamesIn<typeof ROUTE_TREE> | NamesIn<typeof TEAM_STACK>;
+/** The name of a screen route. */
+export type ScreenName = ScreenNamesIn<typeof ROUTE_TREE> | ScreenNamesIn<typeof TEAM_STACK>;
+
+const ROUTE_NAMES: ReadonlySet<string> = (() => {
+  const names = new Set<string>();
+  const walk = (node: RouteNode) => {
+    names.add(node.name);
+    if (node.kind !== 'screen') node.routes.forEach(walk);
+  };
+  walk(ROUTE_TREE);
+  walk(TEAM_STACK);
+  return names;
+})();
+
+/** Whether a name read from data (a tile, a menu row) names a route. */
+export function isRouteName(name: string): name is RouteName {
+  return ROUTE_NAMES.has(name);
+}
+
+const SCREEN_NAMES: ReadonlySet<string> = new Set([...mountedScreenNames(), ...TEAM_STACK.routes.map((route) => route.name)]);
+
+/** Whether a name is the name of a screen route. */
+export function isScreenName(name: string): name is ScreenName {
+  return SCREEN_NAMES.has(name);
+}
 
 const indexes = new WeakMap<NavigatorRoute, Map<string, NavigatorRoute>>();
 function index(node: NavigatorRoute, into: Map<string, NavigatorRoute>): Map<string, NavigatorRoute> {

@@ -1,6 +1,9 @@
 // The screens' code by route name: what has loaded, the one download per stack chunk, and the
 // fetch ahead in idle time, so that a tap finds its screen already there.
-import { SCREEN_LOADERS, type ScreenComponent } from './screens';
+import { SCREEN_LOADERS as TYPED_LOADERS, type ScreenComponent } from './screens';
+
+// Looked up by the names the navigator state holds.
+const SCREEN_LOADERS = TYPED_LOADERS as Readonly<Record<string, (() => ScreenComponent | Promise<ScreenComponent>) | undefined>>;
 
 const loaded = new Map<string, ScreenComponent>();
 const pending = new Map<string, Promise<ScreenComponent>>();

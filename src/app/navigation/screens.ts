@@ -5,12 +5,13 @@
 // routes. Routes whose screens are not built show `RoutePlaceholder`.
 import type { ComponentType } from 'react';
 import { ConnectedOnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
-import type { ScreenProps } from './types';
+import type { ScreenName, ScreenProps } from './types';
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+/** The component of a screen route, given that route's navigation. */
+export type ScreenComponent<Name extends ScreenName = ScreenName> = ComponentType<ScreenProps<Name>>;
 
 /** Gives a route's component, from the first download or from its stack's chunk. */
-export type ScreenLoader = () => ScreenComponent | Promise<ScreenComponent>;
+export type ScreenLoader<Name extends ScreenName = ScreenName> = () => ScreenComponent<Name> | Promise<ScreenComponent<Name>>;
 
 const onboarding = () => import('./stacks/onboardingScreens');
 const training = () => import('./stacks/trainingScreens');
@@ -19,13 +20,13 @@ const team = () => import('./stacks/teamScreens');
 const devtools = () => import('./stacks/devtoolScreens');
 
 /** The screen `pick` takes from a stack's chunk once it has loaded. */
-function from<M>(chunk: () => Promise<M>, pick: (module: M) => unknown): ScreenLoader {
-  return () => chunk().then((module) => pick(module) as ScreenComponent);
+function from<M, C>(chunk: () => Promise<M>, pick: (module: M) => C): () => Promise<C> {
+  return () => chunk().then(pick);
 }
 
 // In the order they are fetched ahead: Home first, where a signed-in start goes.
-export const SCREEN_LOADERS: Readonly<Partial<Record<string, ScreenLoader>>> = {
-  Onboarding: () => ConnectedOnboardingScreen as unknown as ScreenComponent,
+export const SCREEN_LOADERS: { readonly [Name in ScreenName]?: ScreenLoader<Name> } = {
+  Onboarding: () => ConnectedOnboardingScreen,
   Home: from(training, (m) => m.HomeScreen),
   SectionDetails: from(training, (m) => m.SectionDetailsScreen),
   SelectTraining: from(training, (m) => m.SelectTrainingScreen),

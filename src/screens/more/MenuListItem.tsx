@@ -36,7 +36,8 @@ export function MenuListItem(props: MenuListItemProps) {
     }
     const tap = menuTap({ navPath, navParams, ...(url !== undefined ? { url } : {}), ...(backPath !== undefined ? { backPath } : {}) });
     if (tap.kind === 'dispatch') navigation.dispatch(tap.action);
-    else navigation.navigate(tap.routeName, tap.params);
+    // The table's own parameters for its route.
+    else if (tap.kind === 'navigate') navigation.dispatch({ type: 'Navigation/NAVIGATE', routeName: tap.routeName, params: tap.params });
   };
   const circle = [styles.circle, { backgroundColor: iconBackground ?? COLORS.PRIMARY }];
   const picture = picPath ? pictureSource(picPath) : null;

@@ -28,13 +28,13 @@ export function StatisticsScreen({ navigation }: ScreenProps) {
   const [view, setView] = useState<StatisticsView>(StatisticsViews.WORKOUTS);
   return (
     <ScreenFrame title={translate('EVALUATION')} backgroundColor={COLORS.LIGHT_GREY_2} innerBackgroundColor={COLORS.LIGHT_GREY_2}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((tab) => {
           const chosen = tab.view === view;
           return (
             <Pressable
               key={tab.view}
-              accessibilityRole="tab"
+              role="tab"
               aria-selected={chosen}
               onPress={() => setView(tab.view)}
               style={[styles.tab, chosen ? styles.tabChosen : null]}

@@ -6,6 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
 import { DeviceBack } from '../../ui/deviceBack';
 import { VideoTile } from '../../ui/video/VideoTile';
 import type { ScreenRecord } from '../../ui/video/videoTileRules';
+import { isRouteName } from '../../app/navigation/routeTree';
 
 interface State {
   isFullScreen: boolean;
@@ -43,7 +44,7 @@ export class VideoPlayerViewScreen extends BaseScreen<BaseScreenProps, State> {
     // Leaving the player also leaves full screen: the status bar shows again.
     StatusBar.setHidden(false, 'slide');
     const backPath = text(this.getNavigationParams().backPath);
-    if (backPath) this.props.navigation.navigate(backPath);
+    if (backPath && isRouteName(backPath)) this.props.navigation.navigate(backPath);
     else this.props.navigation.goBack();
   };
 

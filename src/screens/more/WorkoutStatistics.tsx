@@ -37,14 +37,16 @@ export function WorkoutStatistics() {
             <Pressable
               key={period.scale}
               accessibilityRole="button"
-              aria-selected={chosen}
+              aria-pressed={chosen}
               onPress={() => setScale(period.scale)}
-              style={[styles.period, chosen ? styles.periodChosen : null]}
+              style={styles.periodTouch}
               testID={`period-${period.scale}`}
             >
-              <Text style={[styles.periodText, chosen ? styles.periodTextChosen : null]} numberOfLines={1} adjustsFontSizeToFit>
-                {translate(period.key)}
-              </Text>
+              <View style={[styles.period, chosen ? styles.periodChosen : null]}>
+                <Text style={[styles.periodText, chosen ? styles.periodTextChosen : null]} numberOfLines={1} adjustsFontSizeToFit>
+                  {translate(period.key)}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -94,11 +96,13 @@ function RecentWorkoutRow({ row }: { row: RecentRow }) {
   );
 }
 
+const PERIOD_TOUCH_EXTRA = 7;
+
 const styles = StyleSheet.create({
   periods: { flexDirection: 'row', paddingHorizontal: PADDING_SMALL, paddingTop: PADDING, gap: PADDING_SMALL },
+  // The touch area reaches past the framed switch to a finger's height without moving anything.
+  periodTouch: { flex: 1, flexBasis: 0, paddingVertical: PERIOD_TOUCH_EXTRA, marginVertical: -PERIOD_TOUCH_EXTRA },
   period: {
-    flex: 1,
-    flexBasis: 0,
     borderWidth: 1,
     borderColor: COLORS.LIGHT_GREY_3,
     borderRadius: BORDER_RADIUS,

@@ -2,7 +2,8 @@
 // a row leads. The screen only draws these rows.
 import { AppConfig } from '../../app/config';
 import { Theme } from '../../app/theme';
-import type { NavigateAction, RouteParams } from '../../app/navigation/types';
+import { isRouteName } from '../../app/navigation/routeTree';
+import type { NavigateAction, RouteName, RouteParams } from '../../app/navigation/types';
 import { isInternalUser } from '../../devtools/internalUser';
 
 export interface MenuRow {
@@ -62,7 +63,7 @@ export function menuBlocks(mail: string | null | undefined): (readonly MenuRow[]
   return isInternalUser(mail) ? [INTERNAL_BLOCK, MAIN_BLOCK, INFORMATION_BLOCK] : [MAIN_BLOCK, INFORMATION_BLOCK];
 }
 
-export type MenuTap = { kind: 'navigate'; routeName: string; params: RouteParams } | { kind: 'dispatch'; action: NavigateAction };
+export type MenuTap = { kind: 'navigate'; routeName: RouteName; params: RouteParams } | { kind: 'dispatch'; action: NavigateAction } | { kind: 'none' };
 
 /** A web page opens in the web-view stack; any other row goes to its route wherever it is registered. */
 export function menuTap(item: Pick<MenuRow, 'navPath' | 'navParams' | 'url' | 'backPath'>): MenuTap {
@@ -72,10 +73,12 @@ export function menuTap(item: Pick<MenuRow, 'navPath' | 'navParams' | 'url' | 'b
       action: {
         type: 'Navigation/NAVIGATE',
         routeName: 'WebViewStack',
-        action: { type: 'Navigation/NAVIGATE', routeName: item.navPath, params: { url: item.url, backPath: item.backPath } },
+        action: { type: 'Navigation/NAVIGATE', routeName: isRouteName(item.navPath) ? item.navPath : 'WebView', params: { url: item.url, backPath: item.backPath } },
       },
     };
   }
+  // A row whose route is not built (the training plans) leads nowhere.
+  if (!isRouteName(item.navPath)) return { kind: 'none' };
   return { kind: 'navigate', routeName: item.navPath, params: item.navParams };
 }
 

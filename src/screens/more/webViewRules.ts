@@ -1,5 +1,6 @@
 // Which addresses the in-app web page loads. The frame runs in the app's own origin, so only web
 // addresses load: a javascript:, data: or file: address (or none) would run or read inside the app.
+import { isRouteName, type RouteName } from '../../app/navigation/routeTree';
 
 const LOADABLE_PROTOCOLS = new Set(['http:', 'https:']);
 
@@ -15,6 +16,6 @@ export function isLoadableAddress(url: unknown): url is string {
 }
 
 /** Where back leads: the given route, else the More tab. */
-export function backTarget(backPath: unknown): string {
-  return typeof backPath === 'string' && backPath !== '' ? backPath : 'MoreStack';
+export function backTarget(backPath: unknown): RouteName {
+  return typeof backPath === 'string' && isRouteName(backPath) ? backPath : 'MoreStack';
 }

@@ -32,6 +32,7 @@ import { anamnesisStep, hasActiveTrainingDay, leaveRule } from './anamnesisFlowR
 import { showLeavePopup } from './anamnesisLeave';
 import { bodyPartsInput, finishDestination, painEvents, selectedValues, shownQuestions, snapInput, storedAnswer, textOf, type QuestionType } from './anamnesisRules';
 import { useAppSelector } from '../../state/hooks';
+import { isRouteName } from '../../app/navigation/routeTree';
 
 const log = (name: string, params?: Record<string, unknown>) => {
   reportAnalytics(Analytics.logEvent(name, params));
@@ -87,7 +88,15 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
       return <DateTimeInput type={question.type} dateTime={textOf(answer)} onChange={onChange} testID={testID} />;
     case 'snap': {
       const snap = snapInput(question, answer, language);
-      return <DiscreteSliderInput sliderOptions={snap.options} startItem={snap.startItem} onChange={([stop]) => onChange(snap.answerOf(stop ?? 0))} testID={testID} />;
+      return (
+        <DiscreteSliderInput
+          sliderOptions={snap.options}
+          startItem={snap.startItem}
+          label={localized(question.title)}
+          onChange={([stop]) => onChange(snap.answerOf(stop ?? 0))}
+          testID={testID}
+        />
+      );
     }
   }
 }
@@ -161,7 +170,7 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
               text: translate('OK'),
               onPress: () => {
                 setLoading(false);
-                navigation.navigate(originPath ?? 'MainStack');
+                navigation.navigate(originPath !== undefined && isRouteName(originPath) ? originPath : 'MainStack');
               },
             },
           ]);

@@ -22,6 +22,7 @@ import { MailInput } from '../../ui/MailInput';
 import { PasswordInput } from '../../ui/PasswordInput';
 import {
   currentForm,
+  firstEmptyField,
   registrationCheck,
   registrationFailureMessage,
   resetFailureAlert,
@@ -47,6 +48,13 @@ interface OnboardingScreenState {
   processing: boolean;
   /** Counts the requests to put the cursor into the mail step's address field. */
   mailFocusRequest: number;
+}
+
+/** The consent line as one text, the name of its box. */
+function consentText(): string {
+  return ['PRIVACY_INFORMATION_1', 'AGB_LINK', 'PRIVACY_INFORMATION_2', 'PRIVACY_LINK', 'PRIVACY_INFORMATION_3', 'MORE_INFORMATION']
+    .map((key) => translate(key))
+    .join('');
 }
 
 /** The first screen: start-up loading, then the mail step, the login form or the registration form. */
@@ -327,9 +335,14 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   private renderMailStep(): ReactNode {
     return (
-      <View style={styles.form} testID="onboarding-mail-step">
+      <View key="mail-step" style={styles.form} testID="onboarding-mail-step">
         {this.divider(translate('LOGIN_OR_REGISTER_FOR_FREE'))}
-        <MailInput ref={this.mailStepInput} email={this.props.registration.mail.address} onChange={this.onEmailChange} />
+        <MailInput
+          ref={this.mailStepInput}
+          email={this.props.registration.mail.address}
+          onChange={this.onEmailChange}
+          onSubmit={() => void this.goOnWithMail()}
+        />
         {this.mainButton(translate('LOGIN'), () => void this.goOnWithMail(), 'mail-step-go-on')}
         <View style={styles.providers}>
           {this.providerButton('Facebook', () => void this.loginWithFacebook())}
@@ -341,11 +354,13 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   private renderLogin(): ReactNode {
     const { mail } = this.props.registration;
+    const first = firstEmptyField([mail.address, mail.password]);
+    const submit = () => void this.loginWithMail();
     return (
-      <View style={styles.form} testID="onboarding-login">
+      <View key="login" style={styles.form} testID="onboarding-login">
         {this.divider(translate('LOGIN'))}
-        <MailInput email={mail.address} onChange={this.onEmailChange} />
-        <PasswordInput password={mail.password} onChange={this.onPasswordChange} />
+        <MailInput email={mail.address} onChange={this.onEmailChange} onSubmit={submit} autoFocus={first === 0} />
+        <PasswordInput password={mail.password} onChange={this.onPasswordChange} onSubmit={submit} autoFocus={first === 1} />
         {this.mainButton(translate('LOGIN'), () => void this.loginWithMail(), 'login-button')}
         <View style={styles.smallRow}>
           {this.smallButton(translate('BACK'), this.back, 'login-back')}
@@ -357,29 +372,45 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   private renderRegistration(): ReactNode {
     const { mail, acceptAnonymisedDataUse, acceptedPrivacyInfo } = this.props.registration;
+    const first = firstEmptyField([mail.address, mail.password, mail.passwordVerify]);
+    const submit = () => void this.registerWithMail();
     const link = (key: string, onPress: () => void, testID: string) => (
       <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
         {translate(key)}
       </Text>
     );
     return (
-      <View style={styles.form} testID="onboarding-registration">
+      <View key="registration" style={styles.form} testID="onboarding-registration">
         {this.divider(translate('REGISTRATION'))}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} persistentScrollbar keyboardShouldPersistTaps="handled">
-          <MailInput email={mail.address} onChange={this.onEmailChange} onFocus={this.back} testID="registration-mail-input" />
-          <PasswordInput password={mail.password} onChange={this.onPasswordChange} testID="registration-password" />
+          <MailInput
+            email={mail.address}
+            onChange={this.onEmailChange}
+            onFocus={this.back}
+            onSubmit={submit}
+            autoFocus={first === 0}
+            testID="registration-mail-input"
+          />
+          <PasswordInput password={mail.password} onChange={this.onPasswordChange} onSubmit={submit} autoFocus={first === 1} testID="registration-password" />
           <PasswordInput
             password={mail.passwordVerify}
             onChange={this.onPasswordVerifyChange}
             isInvalid={mail.passwordVerify !== '' && mail.passwordVerify !== mail.password}
+            onSubmit={submit}
+            autoFocus={first === 2}
             testID="registration-password-verify"
           />
           <View style={styles.boxRow}>
-            <CheckBox checked={acceptAnonymisedDataUse} changed={this.acceptAnonymisedDataUse} testID="anonymised-data-use-box" />
+            <CheckBox
+              checked={acceptAnonymisedDataUse}
+              changed={this.acceptAnonymisedDataUse}
+              label={translate('ANONYMISED_DATA_USE')}
+              testID="anonymised-data-use-box"
+            />
             <Text style={styles.boxText}>{translate('ANONYMISED_DATA_USE')}</Text>
           </View>
           <View style={styles.boxRow}>
-            <CheckBox checked={acceptedPrivacyInfo} changed={this.acceptPrivacyInformation} testID="privacy-box" />
+            <CheckBox checked={acceptedPrivacyInfo} changed={this.acceptPrivacyInformation} label={consentText()} testID="privacy-box" />
             <Text style={styles.boxText} onPress={this.openPrivacyLink} testID="consent-line">
               {translate('PRIVACY_INFORMATION_1')}
               {link('AGB_LINK', this.openAgbLink, 'agb-link')}
@@ -417,7 +448,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   override render() {
     return (
-      <View style={styles.screen} testID="onboarding-screen" {...({ onClick: this.closeKeyboard } as object)}>
+      <View style={styles.screen} role="main" testID="onboarding-screen" {...({ onClick: this.closeKeyboard } as object)}>
         <View style={styles.logoArea}>
           {LOGO ? <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Kestrova" /> : null}
         </View>

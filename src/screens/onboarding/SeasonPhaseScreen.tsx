@@ -26,7 +26,7 @@ import type { SeasonPhaseRecord } from '../../engine/records';
 import type { SeasonPhaseType } from '../../engine/vocabulary';
 import { useAppSelector } from '../../state/hooks';
 
-export interface SeasonPhaseScreenProps extends ScreenProps {
+export interface SeasonPhaseScreenProps extends ScreenProps<'SeasonPhase'> {
   clock?: Clock;
 }
 
@@ -39,7 +39,7 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
   const edited = useAppSelector((state) => state.seasonPhase);
   const anamnesis = useAppSelector((state) => state.anamnesis);
   const [loading, setLoading] = useState(true);
-  const originParam = navigation.getParam<string | undefined>('originPath', undefined);
+  const originParam = navigation.getParam('originPath');
   const fromMore = originParam === 'MoreStack';
 
   // Back does nothing here: the flow is left through the close control only.

@@ -48,7 +48,7 @@ const goToHome = (navigation: ScreenProps['navigation']) =>
   navigation.dispatch(NavigationActions.navigate({ routeName: 'HomeStack', action: NavigationActions.navigate({ routeName: 'Home' }) }));
 
 /** The weekdays to train on, each with its place and minutes; going on leads to plan generation. */
-export function TrainingDaysScreen({ navigation }: ScreenProps) {
+export function TrainingDaysScreen({ navigation }: ScreenProps<'TrainingDays'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const workoutData = useAppSelector((state) => state.user?.workoutData);
@@ -56,7 +56,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
   const edited = useAppSelector((state) => state.seasonPhase);
   const anamnesis = useAppSelector((state) => state.anamnesis);
   const [loading, setLoading] = useState(false);
-  const originParam = navigation.getParam<string | undefined>('originPath', undefined);
+  const originParam = navigation.getParam('originPath');
   const days: readonly TrainingDay[] = trainingDays ?? DEFAULT_TRAINING_DAYS;
 
   const back = () => {
@@ -168,7 +168,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
                 key={weekday}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: on }}
+                aria-pressed={on}
                 onPress={() => toggleTrainingDay(weekday)}
                 style={[styles.day, on ? styles.dayOn : styles.dayOff]}
                 testID={`training-day-${weekday}`}
@@ -199,6 +199,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps) {
                     sliderOptions={options}
                     startItem={sliderStart(options, day.duration)}
                     descriptionText={translate('HOW_MANY_MINUTES_DO_YOU_WORK_OUT_QUESTIONMARK')}
+                    label={`${translate(DomainConstants.TRAINING_DAYS_TITLE[day.weekday] ?? '')}: ${translate('HOW_MANY_MINUTES_DO_YOU_WORK_OUT_QUESTIONMARK')}`}
                     onChange={(values) => changeDuration(day.weekday, values)}
                     testID={`training-day-minutes-${day.weekday}`}
                   />

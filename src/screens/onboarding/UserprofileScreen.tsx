@@ -28,14 +28,14 @@ import { useAppSelector } from '../../state/hooks';
 const text = (key: string) => ({ default: translate(key) });
 
 /** User name, gender and birthday; also records where the flow was entered and loads the questionnaire. */
-export function UserprofileScreen({ navigation }: ScreenProps) {
+export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.user);
   const groups = useAppSelector((state) => groupCount(state.anamnesis?.anamnesisQuestions));
   const [loading, setLoading] = useState(true);
   const [activeDayAtMount, setActiveDayAtMount] = useState(false);
-  const originParam = navigation.getParam<string | undefined>('originPath', undefined);
+  const originParam = navigation.getParam('originPath');
 
   const back = () => leaveFlow(navigation, leaveRule('Userprofile', { originPath: store.getState().anamnesis?.originPath }));
 

@@ -1,5 +1,6 @@
 // The rules every screen of the anamnesis flow shares: how many steps its bar counts, and what
 // its close control asks and where it leads. N is the number of question groups.
+import { isRouteName, type RouteName } from '../../app/navigation/routeTree';
 
 /** The screens of the flow that have a bar or a close control. */
 export type AnamnesisFlowScreen = 'Welcome' | 'Userprofile' | 'Anamnesis' | 'SeasonPhase' | 'TrainingDays';
@@ -64,22 +65,22 @@ export interface LeaveRule {
   /** The `screen` parameter of the "anamnesis_skipped" event. */
   eventScreen: string;
   /** Routes to navigate to, in order. */
-  target: string[];
+  target: RouteName[];
 }
 
-const DEFAULT_ORIGIN = 'MainStack';
+const DEFAULT_ORIGIN: RouteName = 'MainStack';
 
 const popup = (prefix: string, complete: boolean) => ({
   titleKey: `${prefix}_QUESTIONMARK`,
   messageKey: complete ? `${prefix}_EXPLANATION` : `${prefix}_INCOMPLETE`,
 });
 
-const sliceOrigin = (context: LeaveContext): string =>
-  typeof context.originPath === 'string' && context.originPath !== '' ? context.originPath : DEFAULT_ORIGIN;
+const sliceOrigin = (context: LeaveContext): RouteName =>
+  typeof context.originPath === 'string' && isRouteName(context.originPath) ? context.originPath : DEFAULT_ORIGIN;
 
 // The season-phase and training-days screens prefer their own parameter.
-const routeOrSliceOrigin = (context: LeaveContext): string =>
-  typeof context.routeOriginPath === 'string' && context.routeOriginPath !== '' ? context.routeOriginPath : sliceOrigin(context);
+const routeOrSliceOrigin = (context: LeaveContext): RouteName =>
+  typeof context.routeOriginPath === 'string' && isRouteName(context.routeOriginPath) ? context.routeOriginPath : sliceOrigin(context);
 
 /** The close pop-up of a screen and where leaving leads. */
 export function leaveRule(screen: AnamnesisFlowScreen, context: LeaveContext = {}): LeaveRule {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isSignedIn } from '../../state/actions/startupActions';
-import { registrationCheck, registrationFailureMessage, resetFailureAlert, stageText } from './onboardingRules';
+import { firstEmptyField, registrationCheck, registrationFailureMessage, resetFailureAlert, stageText } from './onboardingRules';
 import en from '../../i18n/en.json';
 
 const MAIL = { type: 'MAIL' as const, mail: 'a@b.de' };
@@ -68,5 +68,16 @@ describe('password-reset failure alerts', () => {
     [null, 'ALERT_ERROR_TITLE', 'ALERT_AN_ERROR_OCCURED_TITLE'],
   ])('%j', (failure, title, message) => {
     expect(resetFailureAlert(failure)).toEqual({ title, message });
+  });
+});
+
+describe('firstEmptyField', () => {
+  it.each([
+    [['a@b.de', '', ''], 1],
+    [['', '', ''], 0],
+    [['a@b.de', 'pw', ''], 2],
+    [['a@b.de', 'pw', 'pw'], -1],
+  ])('of %j is %i', (values, index) => {
+    expect(firstEmptyField(values)).toBe(index);
   });
 });

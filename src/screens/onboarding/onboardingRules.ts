@@ -69,3 +69,8 @@ export function currentForm(registration: Pick<RegistrationData, 'active' | 'use
   if (registration.active !== 'MAIL') return 'MAIL_STEP';
   return registration.userExists === true ? 'LOGIN' : 'REGISTRATION';
 }
+
+/** Where the cursor starts when a form opens: the first field still empty, or none (-1). */
+export function firstEmptyField(values: readonly string[]): number {
+  return values.findIndex((value) => value === '');
+}

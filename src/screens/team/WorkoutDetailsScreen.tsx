@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { connectTeamScreen, type TeamScreenProps } from './teamConnect';
 import { heldWorkoutDetails, PLACEHOLDER_EXERCISES, PLACEHOLDER_MEMBER } from './teamWorkoutPlaceholders';
+import { isRouteName } from '../../app/navigation/routeTree';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING } = Theme;
 
@@ -36,7 +37,7 @@ export class WorkoutDetailsScreenView extends BaseScreen<TeamScreenProps, { load
 
   private back = (): void => {
     const target = this.getNavigationParams().return;
-    if (typeof target === 'string' && target !== '') this.props.navigation.navigate(target);
+    if (typeof target === 'string' && isRouteName(target)) this.props.navigation.navigate(target);
     else this.props.navigation.goBack();
   };
 

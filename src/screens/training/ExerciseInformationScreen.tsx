@@ -25,10 +25,10 @@ export async function loadExercisePicture(exercise: Exercise | undefined): Promi
   await new ExerciseService().getPicture(exercise);
 }
 
-export function ExerciseInformationScreen({ navigation }: ScreenProps) {
+export function ExerciseInformationScreen({ navigation }: ScreenProps<'ExerciseInformation' | 'ExerciseInformationMore'>) {
   const exercises = useAppSelector((state) => state.exercises);
   const gender = useAppSelector((state) => state.user?.workoutData?.gender);
-  const [exerciseId] = useState(() => navigation.getParam<unknown>('exerciseId', 0));
+  const [exerciseId] = useState(() => navigation.getParam('exerciseId', 0));
   const [exercise, setExercise] = useState<Exercise | undefined>(undefined);
   const [isFullScreen, setIsFullScreen] = useState(false);
   const [loading, setLoading] = useState(true);

@@ -136,8 +136,8 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
       const loaded = await this.props.exercisesActions.loadExercises();
       const state = this.props.readState();
       if (!loaded || !Array.isArray(state.exercises)) {
-        AppAlert.alert(translate('ERROR'), translate('FAILED_TO_LOAD_EXERCISE_LIST'));
         if (this.mounted) await this.promisedSetState({ loading: false });
+        AppAlert.alert(translate('ERROR'), translate('FAILED_TO_LOAD_EXERCISE_LIST'));
         return false;
       }
       const args = generatorArguments({
@@ -177,6 +177,8 @@ export class MuscleSorenessScreenView extends BaseScreen<Props, State> {
       if (isSorenessRefusal(failure)) console.info('no workout for this soreness', failure);
       else console.error('workout could not be prepared', failure);
       reportAnalytics(Analytics.logError(failure));
+      // The overlay ends first: its dark cover would stay under the alert's own dimming.
+      if (this.mounted) await this.promisedSetState({ loading: false });
       AppAlert.alert(translate('ERROR_TITLE_GENERATOR'), buildGeneratorErrorMessage(failure), [
         {
           text: translate('OK'),

@@ -51,7 +51,7 @@ function indexParam(value: unknown): number {
   return Number.isInteger(index) ? index : 0;
 }
 
-export function SectionDetailsScreen({ navigation }: ScreenProps) {
+export function SectionDetailsScreen({ navigation }: ScreenProps<'SectionDetails'>) {
   const dispatch = useAppDispatch();
   const plan = useAppSelector((state) => state.user?.trainingPlan);
   const mail = useAppSelector((state) => state.auth?.mail ?? '');

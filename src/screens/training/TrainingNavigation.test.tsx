@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigation } from '../../app/navigation/types';
 import { initTranslations } from '../../i18n';
-import { ManualClock } from '../../platform/clock';
-import { MemorySound } from '../../platform/sound/memory';
 import { TrainingNavigation, type TrainingNavigationProps } from './TrainingNavigation';
 
 beforeEach(() => initTranslations('en-US'));
 afterEach(() => cleanup());
 
-const navigation = { state: { key: 'k', routeName: 'Training', params: {} }, navigate: vi.fn(), goBack: vi.fn(), getParam: () => undefined as never, dispatch: () => {} } satisfies AppNavigation;
+let now = 1_000_000;
 
 function setUp(change: Partial<TrainingNavigationProps> = {}) {
-  const clock = new ManualClock(1_000_000);
-  const sound = new MemorySound();
-  const ref = createRef<TrainingNavigation>();
   const props: TrainingNavigationProps = {
-    navigation,
+    row: 4,
     hasDuration: true,
     duration: 10,
     isPause: false,
@@ -27,93 +20,74 @@ function setUp(change: Partial<TrainingNavigationProps> = {}) {
     isLastInSet: false,
     isFeedbackSkill: true,
     isTest: false,
+    rowClock: { start: now, remaining: -1, timeUp: false, cue: false },
+    isPaused: false,
     isFirstDurationInTraining: false,
-    videoIsPlaying: false,
-    videoIsFullScreen: false,
     repsValue: '',
     changeReps: vi.fn(),
-    saveRepsInput: vi.fn(async () => true),
-    next: vi.fn(async () => undefined),
-    skip: vi.fn(async () => undefined),
-    feedback: vi.fn(async () => undefined),
-    pauseToggled: vi.fn(),
-    isWorkoutEnded: () => false,
-    clock,
-    sound,
+    onPress: vi.fn(),
+    onFeedback: vi.fn(),
+    onSkip: vi.fn(),
+    onTogglePause: vi.fn(),
+    onSaveReps: vi.fn(),
+    now: () => now,
     ...change,
   };
-  const view = render(<TrainingNavigation ref={ref} {...props} />);
-  const advance = async (ms: number) => {
-    for (let step = 0; step < ms; step += 100) {
-      await act(async () => {
-        clock.advanceBy(100);
-        await Promise.resolve();
-      });
-    }
-  };
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { props, clock, sound, ref, view, advance, settle, text: () => screen.getByTestId('training-countdown-text').textContent };
+  const view = render(<TrainingNavigation {...props} />);
+  return { props, view, text: () => screen.getByTestId('training-countdown-text').textContent };
 }
 
+const touch = (pageX: number, pageY: number) => ({ touches: [{ identifier: 1, pageX, pageY }], changedTouches: [{ identifier: 1, pageX, pageY }] });
+
 describe('TrainingNavigation', () => {
-  it('stops a sounding cue on pause, keeps the count frozen, and cues again after the resume', async () => {
-    const rig = setUp();
-    await rig.settle();
-    await rig.advance(7400);
-    expect(rig.text()).toBe('00:03');
-    expect(rig.sound.plays).toHaveLength(1);
-    fireEvent.click(screen.getByTestId('training-countdown'));
-    await rig.settle();
-    expect(rig.sound.released).toEqual(['pause_3sec.mp3']);
-    expect(rig.props.pauseToggled).toHaveBeenLastCalledWith(false);
-    await rig.advance(5000);
-    expect(rig.text()).toBe('Go on');
-    fireEvent.click(screen.getByTestId('training-countdown'));
-    await rig.settle();
-    expect(rig.props.pauseToggled).toHaveBeenLastCalledWith(true);
-    await rig.advance(300);
-    expect(rig.text()).toBe('00:03');
-    expect(rig.sound.plays).toHaveLength(2);
+  it.each<[string, Partial<TrainingNavigationProps>, string]>([
+    ['no count yet', {}, '--:--'],
+    ['the count', { rowClock: { start: now - 9000, remaining: 75, timeUp: false, cue: false } }, '01:15'],
+    ['paused', { isPaused: true, rowClock: { start: now, remaining: 8, timeUp: false, cue: false } }, 'Go on'],
+    ['the first timed row, once counting', { isFirstDurationInTraining: true, rowClock: { start: now - 300, remaining: 10, timeUp: false, cue: false } }, 'Click here to pause'],
+    ['the first timed row after 4 s', { isFirstDurationInTraining: true, rowClock: { start: now - 4100, remaining: 6, timeUp: false, cue: false } }, '00:06'],
+  ])('the bar shows %s', (_, change, text) => {
+    expect(setUp(change).text()).toBe(text);
   });
 
-  it('does not count while the video plays, and resumes from the same second', async () => {
-    const rig = setUp();
-    await rig.settle();
-    await rig.advance(2400);
-    expect(rig.text()).toBe('00:08');
-    rig.view.rerender(<TrainingNavigation ref={rig.ref} {...rig.props} videoIsPlaying />);
-    await rig.advance(5000);
-    expect(rig.text()).toBe('00:08');
-    rig.view.rerender(<TrainingNavigation ref={rig.ref} {...rig.props} videoIsPlaying={false} />);
-    await rig.advance(1000);
-    expect(rig.text()).toBe('00:07');
-  });
-
-  it('fires one swipe per second, sideways only on a last set', async () => {
+  it('sends every tap with the row it was made on', () => {
     const rig = setUp({ hasDuration: false, isLastInSet: true });
-    await rig.settle();
-    const panel = rig.ref.current!;
-    const now = rig.clock.now();
-    await act(async () => panel.handleMove(-90, 0, now));
-    await act(async () => panel.handleMove(-120, 0, now + 500));
-    await rig.settle();
-    expect(rig.props.feedback).toHaveBeenCalledTimes(1);
-    expect(rig.props.feedback).toHaveBeenCalledWith('TOO_EASY');
-    await act(async () => panel.handleMove(0, -150, now + 1100));
-    await rig.settle();
-    expect(rig.props.feedback).toHaveBeenLastCalledWith('SUCCEEDED');
-    expect(rig.props.next).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId('training-check'));
+    fireEvent.click(screen.getByTestId('training-too-hard'));
+    fireEvent.click(screen.getByTestId('training-skip'));
+    expect(rig.props.onPress).toHaveBeenCalledWith(4);
+    expect(rig.props.onFeedback).toHaveBeenCalledWith(4, 'TOO_HARD');
+    expect(rig.props.onSkip).toHaveBeenCalledWith(4);
+    rig.view.rerender(<TrainingNavigation {...rig.props} hasDuration row={5} />);
+    fireEvent.click(screen.getByTestId('training-countdown'));
+    expect(rig.props.onTogglePause).toHaveBeenCalledWith(5);
   });
 
-  it('keeps a test row on an invalid input and shows no skip button there', async () => {
-    const saveRepsInput = vi.fn(async () => false);
-    const rig = setUp({ hasDuration: false, isTest: true, isLastInSet: true, saveRepsInput });
-    await rig.settle();
+  it('fires one swipe per second, sideways only on a last set', () => {
+    const rig = setUp({ hasDuration: false, isLastInSet: true });
+    const area = screen.getByTestId('training-swipe-area');
+    const swipe = (dx: number, dy: number, at: number) =>
+      act(() => {
+        now = at;
+        fireEvent.touchStart(area, touch(200, 400));
+        fireEvent.touchMove(area, touch(200 + dx, 400 + dy));
+        fireEvent.touchEnd(area, { touches: [], changedTouches: touch(200 + dx, 400 + dy).changedTouches });
+      });
+    swipe(-90, 0, 2_000_000);
+    swipe(-120, 0, 2_000_500);
+    expect(rig.props.onFeedback).toHaveBeenCalledTimes(1);
+    expect(rig.props.onFeedback).toHaveBeenCalledWith(4, 'TOO_EASY');
+    swipe(0, -150, 2_001_100);
+    expect(rig.props.onPress).toHaveBeenCalledWith(4);
+    rig.view.rerender(<TrainingNavigation {...rig.props} isLastInSet={false} />);
+    swipe(90, 0, 2_003_000);
+    expect(rig.props.onFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a test row shows the repetition input and no skip button', () => {
+    const rig = setUp({ hasDuration: false, isTest: true, isLastInSet: true });
     expect(screen.queryByTestId('training-skip')).toBeNull();
     fireEvent.click(screen.getByTestId('power-test-save'));
-    await rig.settle();
-    expect(saveRepsInput).toHaveBeenCalledTimes(1);
-    expect(rig.props.next).not.toHaveBeenCalled();
-    expect(screen.getByTestId('power-test-input')).toBeTruthy();
+    expect(rig.props.onSaveReps).toHaveBeenCalledWith(4);
   });
 });

@@ -16,7 +16,8 @@ import { DEFAULT_USER } from '../../state/defaults';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { DeviceBack } from '../../ui/deviceBack';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../ui/dialogs';
-import { TrainingScreenView } from './TrainingScreen';
+import { userActions } from '../../state/actions/userActions';
+import { TrainingScreen } from './TrainingScreen';
 
 const START = new Date(2026, 11, 23, 10).getTime();
 
@@ -30,13 +31,14 @@ afterEach(() => {
 
 const warmUp = (values: Partial<SetListEntry>): SetListEntry => ({ exerciseId: 1, branchId: '-1', set: [1, 1], skill: 'WU', ...values });
 
-function setUp(rows: SetListEntry[], type = 'BAS', tags: string[] = []) {
+function setUp(rows: SetListEntry[], type = 'BAS', tags: string[] = [], extra: Partial<RootState> = {}) {
   const base = rootReducer(undefined, { type: '@init' });
   const initial: RootState = {
     ...base,
     user: { ...fresh(DEFAULT_USER), ...player({ tags }), userId: 'u1' } as RootState['user'],
     exercises: [exercise(1), exercise(2), exercise(3)],
     training: { ...base.training, exerciseList: rows, activeTraining: { type }, time: { start: START, end: 0, pause: 0, skill: { PREVENTION: 0, MOBILITY: 0, SWR: 0, WARMUP: 0, STABILITY: 0, CARDIO: 0 } } },
+    ...extra,
   };
   const store = createStore(rootReducer as (s: RootState | undefined, a: Action) => RootState, initial, applyMiddleware(thunk));
   const clock = new ManualClock(START);
@@ -46,16 +48,7 @@ function setUp(rows: SetListEntry[], type = 'BAS', tags: string[] = []) {
   const navigation = { state: { key: 'k', routeName: 'Training', params: {} }, navigate, goBack: vi.fn(), getParam: () => undefined as never, dispatch: () => {} } satisfies AppNavigation;
   const element = () => (
     <Provider store={store}>
-      <TrainingScreenView
-        navigation={navigation}
-        store={store as never}
-        training={store.getState().training}
-        exercises={store.getState().exercises}
-        user={store.getState().user}
-        clock={clock}
-        sound={sound}
-        keepAwake={keepAwake}
-      />
+      <TrainingScreen navigation={navigation} clock={clock} sound={sound} keepAwake={keepAwake} />
     </Provider>
   );
   const view = render(element());
@@ -139,8 +132,11 @@ describe('TrainingScreen', () => {
     expect(rig.store.getState().training.time?.end).toBe(rig.clock.now());
   });
 
-  it('books a pause across a skip once', async () => {
-    const rig = setUp([warmUp({ duration: 30, set: [1, 2] }), warmUp({ duration: 30, set: [2, 2] })], 'PLAN');
+  it.each([
+    ['a timed row', warmUp({ exerciseId: 2, duration: 90, set: [2, 2] })],
+    ['a row of repetitions', warmUp({ exerciseId: 2, repetition: 12, set: [2, 2] })],
+  ])('a skip while paused books the pause up to the skip, and %s after it starts unpaused', async (_, second) => {
+    const rig = setUp([warmUp({ duration: 30, set: [1, 2] }), second, warmUp({ exerciseId: 3, repetition: 5 })], 'PLAN');
     await flush();
     await rig.advance(5000);
     fireEvent.click(screen.getByTestId('training-countdown'));
@@ -149,13 +145,135 @@ describe('TrainingScreen', () => {
     fireEvent.click(screen.getByTestId('training-skip'));
     await flush();
     rig.rerender();
-    expect(countdown()).toBe('Go on');
-    await rig.advance(20_000);
-    fireEvent.click(screen.getByTestId('training-countdown'));
+    expect(screen.queryByText('Go on')).toBeNull();
+    await rig.advance(60_000);
+    fireEvent.click(screen.getByTestId(second.duration ? 'training-skip' : 'training-check'));
     await flush();
     const time = rig.store.getState().training.time!;
-    expect(time.pause).toBe(30_000);
-    expect(time.skill.WARMUP).toBe(5_000);
+    expect(time.pause).toBe(10_000);
+    expect(time.skill.WARMUP).toBe(5_000 + 60_000);
+  });
+
+  it('an abort while paused books the open pause as pause time', async () => {
+    const rig = setUp([warmUp({ duration: 30, set: [1, 2] }), warmUp({ duration: 30, set: [2, 2] })], 'PLAN');
+    await flush();
+    await rig.advance(5000);
+    fireEvent.click(screen.getByTestId('training-countdown'));
+    await flush();
+    await rig.advance(40_000);
+    DeviceBack.press();
+    pressDialogButton(getOpenDialogs()[0]!.id, 0);
+    await flush();
+    expect(rig.navigate).toHaveBeenCalledWith('TrainingSuccess', { aborted: true });
+    expect(rig.store.getState().training.time?.pause).toBe(40_000);
+  });
+});
+
+describe('a press belongs to the row it was made on', () => {
+  const strength = (exerciseId: number, values: Partial<SetListEntry>): SetListEntry => ({ exerciseId, branchId: '-1', set: [1, 1], skill: 'SK', ...values });
+  const shownTitle = () => screen.getByTestId('training-video-area').textContent;
+
+  it('two quick taps on the check mark end one row; the timed row after it runs', async () => {
+    const rig = setUp([strength(1, { repetition: 10 }), strength(2, { duration: 30 }), strength(3, { repetition: 10 })], 'PLAN');
+    await flush();
+    const check = screen.getByTestId('training-check');
+    act(() => {
+      fireEvent.click(check);
+      fireEvent.click(check);
+    });
+    await flush();
+    rig.rerender();
+    const rows = rig.store.getState().training.exerciseList!;
+    expect(rows.map((row) => row.feedback)).toEqual(['SUCCEEDED', undefined, undefined]);
+    expect(shownTitle()).toContain('Exercise 2');
+    await rig.advance(5000);
+    expect(countdown()).toBe('00:26');
+  });
+
+  it('a tap at the moment a pause runs out acts on one row only', async () => {
+    const rig = setUp([{ exerciseId: 999999, set: [1, 1], skill: 'WU', duration: 5 }, warmUp({ exerciseId: 2, repetition: 10 }), warmUp({ exerciseId: 3, repetition: 10 })], 'MOB');
+    await flush();
+    await rig.advance(5900);
+    const skip = screen.getByTestId('training-skip');
+    act(() => {
+      rig.clock.advanceBy(300);
+      fireEvent.click(skip);
+    });
+    await flush();
+    rig.rerender();
+    expect(shownTitle()).toContain('Exercise 2');
+    expect(shownTitle()).not.toContain('Next: ');
+    expect(rig.store.getState().training.exerciseList!.map((row) => row.skipped)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('a swipe during the row change is dropped', async () => {
+    const rig = setUp([strength(1, { repetition: 10, set: [1, 2] }), strength(1, { repetition: 10, set: [2, 2] }), strength(3, { repetition: 10 })], 'PLAN');
+    await flush();
+    await rig.advance(1500);
+    const swipeUp = () => {
+      const area = screen.getByTestId('training-swipe-area');
+      const at = (pageY: number) => ({ touches: [{ identifier: 1, pageX: 100, pageY }], changedTouches: [{ identifier: 1, pageX: 100, pageY }] });
+      fireEvent.touchStart(area, at(400));
+      fireEvent.touchMove(area, at(250));
+      fireEvent.touchEnd(area, { touches: [], changedTouches: at(250).changedTouches });
+    };
+    act(() => {
+      fireEvent.click(screen.getByTestId('training-check'));
+      swipeUp();
+    });
+    await flush();
+    rig.rerender();
+    // the second set of exercise 1 is on show, its feedback still to come
+    expect(screen.getByTestId('training-block-sets').textContent).toContain('2 of 2');
+    expect(rig.store.getState().training.exerciseList!.map((row) => row.feedback)).toEqual([undefined, undefined, undefined]);
+    // a swipe made on it ends it
+    await rig.advance(1500);
+    act(() => swipeUp());
+    await flush();
+    expect(rig.store.getState().training.exerciseList!.map((row) => row.feedback)).toEqual([undefined, 'SUCCEEDED', undefined]);
+  });
+
+  it.each([0, 1, 2, 3, 4, 6])('an abort confirmed while the last row ends on its own saves once (%i turns later)', async (turns) => {
+    const rig = setUp([warmUp({ duration: 5 })], 'MOB');
+    const save = vi.spyOn(userActions, 'saveWorkout');
+    await flush();
+    fireEvent.click(screen.getByTestId('training-abort'));
+    await rig.advance(5900);
+    act(() => rig.clock.advanceBy(300));
+    for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    act(() => pressDialogButton(getOpenDialogs()[0]!.id, 0));
+    await flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(rig.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the power test', () => {
+  const test = (values: Partial<SetListEntry>): SetListEntry => ({ exerciseId: 7, set: [1, 1], skill: 'TEST', weight: 60, repetition: -1, ...values });
+
+  it('keeps the row on an invalid input', async () => {
+    const rig = setUp([test({}), warmUp({ repetition: 5 })], 'TEST_WORKOUT');
+    await flush();
+    fireEvent.change(screen.getByTestId('power-test-reps'), { target: { value: '1 2' } });
+    fireEvent.click(screen.getByTestId('power-test-save'));
+    await flush();
+    expect(getOpenDialogs().map((dialog) => dialog.title)).toEqual(['Error']);
+    expect(screen.getByTestId('power-test-input')).toBeTruthy();
+    expect(rig.store.getState().powerTest).toBeUndefined();
+  });
+
+  it('starts empty: values typed into a test that never ended are not stored', async () => {
+    const leftOver = { barbell: 99, dumbbells: 44, oneSidedUpper: 44, oneSidedBarbell: 44, oneSidedLower: 22, oneSidedLowerSupported: 30 };
+    const rig = setUp([test({})], 'TEST_WORKOUT', [], { powerTest: { hip: leftOver, knee: leftOver } });
+    await flush();
+    expect(rig.store.getState().powerTest).toBeUndefined();
+    fireEvent.change(screen.getByTestId('power-test-reps'), { target: { value: '5' } });
+    fireEvent.click(screen.getByTestId('power-test-save'));
+    await flush();
+    await flush();
+    const stored = rig.store.getState().user?.workoutData?.maxValues as Record<string, unknown>;
+    expect(stored.horizontalPush).toMatchObject({ barbell: 70 });
+    expect(stored.hip).not.toEqual(leftOver);
   });
 });
 

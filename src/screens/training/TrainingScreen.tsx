@@ -1,11 +1,11 @@
 // The workout player: one row of the set list at a time, with the exercise's video, its sets,
-// repetitions or duration and its weight, and the player panel below. After each row it runs the
-// progression and books the time; at the end, or on an abort, it saves the workout once and hands
-// over to the success screen, under which it stays mounted.
-import { NavigationContext } from '@react-navigation/native';
-import { createRef, useContext, type ReactNode } from 'react';
+// repetitions or duration and its weight, and the player panel below. The course of the workout
+// (row, clock, pause, time book, end) is the pure machine in workoutCourse.ts; this screen renders
+// it and carries out what it asks for: feedback, progression, booked time, cues, and at the end, or
+// on an abort, the one save before the success screen, under which it stays mounted.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import type { Exercise, Feedback, SetListEntry } from '../../engine/records';
@@ -14,13 +14,13 @@ import { translate } from '../../i18n';
 import { systemClock, type Clock } from '../../platform/clock';
 import { getKeepAwake, type KeepAwakePort } from '../../platform/keepAwake';
 import type { SoundPort } from '../../platform/sound';
-import { Analytics } from '../../services/analytics';
+import { Analytics, reportAnalytics } from '../../services/analytics';
 import type { RootState } from '../../state';
 import { progressActions } from '../../state/actions/progressActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { resetMaxValues, userActions } from '../../state/actions/userActions';
-import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
-import { DeviceBack, isInFront, type FocusSource } from '../../ui/deviceBack';
+import { useAppSelector, type AppDispatch } from '../../state/hooks';
+import { useDeviceBackHandler } from '../../ui/deviceBack';
 import { AppAlert } from '../../ui/dialogs';
 import { AwesomeIcon, PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -28,7 +28,7 @@ import { StepProgressBar } from '../../ui/StepProgressBar';
 import { SyncIndicator } from './SyncIndicator';
 import { VideoTile } from '../../ui/video/VideoTile';
 import type { ScreenRecord } from '../../ui/video/videoTileRules';
-import { createProgression, type Progression } from '../../state/actions/progressionActions';
+import { createProgression } from '../../state/actions/progressionActions';
 import { TrainingNavigation } from './TrainingNavigation';
 import {
   cardioBand,
@@ -41,113 +41,63 @@ import {
   isPauseRow,
   rowKilograms,
   rowKinds,
-  TrainingTimeBook,
   usesDumbbells,
   workoutEventNames,
   workoutParams,
 } from './trainingRules';
+import { useWorkoutCourse } from './useWorkoutCourse';
+import { VoiceCoach } from './VoiceCoach';
+import type { CourseEffect } from './workoutCourse';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, PADDING_SMALL, NORMAL_SCREEN_FORMAT } = Theme;
-
-type Dispatch = (action: unknown) => unknown;
 
 interface VideoTileHandle {
   endVideo(): Promise<void> | void;
 }
 
-export interface TrainingScreenViewProps extends BaseScreenProps {
-  store: { getState: () => RootState; dispatch: Dispatch };
-  training: RootState['training'];
-  exercises: Exercise[] | undefined;
-  user: RootState['user'];
+export interface TrainingScreenProps extends ScreenProps {
   clock?: Clock;
   sound?: SoundPort;
   keepAwake?: KeepAwakePort;
-  /** The navigator's focus: the back button is this screen's only while it is in front. */
-  focus?: FocusSource | null;
 }
 
-interface TrainingViewState {
-  activeExercise: number;
-  firstDurationExerciseIndex: number;
-  repsValue: string;
+const log = (name: string, params?: Record<string, unknown>) => reportAnalytics(Analytics.logEvent(name, params));
+
+interface VideoState {
   isFullScreen: boolean;
   videoIsPlaying: boolean;
-  videoIsPaused: boolean;
   videoStartPosition: number;
-  loading: boolean;
-  heartRateInterval: { low: number; high: number } | undefined;
-  weightCalculationPopUpShowable: boolean;
-  maxFWarningPopUpShowable: boolean;
-  workoutFinished: boolean;
 }
 
-const log = (name: string, params?: Record<string, unknown>) => void Analytics.logEvent(name, params).catch(() => undefined);
+/** The route `Training`: the player reads the store afresh at every render. */
+export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwake }: TrainingScreenProps) {
+  const store = useStore<RootState>();
+  const getState = store.getState;
+  const dispatch = store.dispatch as AppDispatch;
+  const training = useAppSelector((state) => state.training);
+  const exercises = useAppSelector((state) => state.exercises);
+  const user = useAppSelector((state) => state.user);
+  const list = training?.exerciseList ?? [];
+  const type = training?.activeTraining?.type;
 
-export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, TrainingViewState> {
-  override state: TrainingViewState = {
-    activeExercise: 0,
-    firstDurationExerciseIndex: 0,
-    repsValue: '',
-    isFullScreen: false,
-    videoIsPlaying: false,
-    videoIsPaused: false,
-    videoStartPosition: 0,
-    loading: false,
-    heartRateInterval: undefined,
-    weightCalculationPopUpShowable: true,
-    maxFWarningPopUpShowable: true,
-    workoutFinished: false,
-  };
+  const [repsValue, setRepsValue] = useState('');
+  const [video, setVideo] = useState<VideoState>({ isFullScreen: false, videoIsPlaying: false, videoStartPosition: 0 });
+  const [videoIsPaused, setVideoIsPaused] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [heartRateInterval, setHeartRateInterval] = useState<{ low: number; high: number } | undefined>(undefined);
+  const [firstDurationExerciseIndex] = useState(() => firstDurationIndex(getState().training?.exerciseList ?? []));
+  const hints = useRef({ maxFWarningPopUpShowable: true, weightCalculationPopUpShowable: true });
+  const videoTile = useRef<VideoTileHandle | null>(null);
+  const savingReps = useRef(false);
+  const voiceCoach = useRef<VoiceCoach | null>(null);
+  voiceCoach.current ??= new VoiceCoach(sound);
+  const progression = useMemo(() => createProgression({ getState, dispatch, logEvent: log }), [getState, dispatch]);
 
-  readonly trainingNavigation = createRef<TrainingNavigation>();
-  readonly videoTile = createRef<VideoTileHandle>();
-  private timeBook: TrainingTimeBook;
-  private readonly progression: Progression;
-  // Set at once by the end of the set list or a confirmed abort: from then on nothing runs again.
-  private ended = false;
-  private keepAwake: KeepAwakePort;
+  const setList = (): SetListEntry[] => getState().training?.exerciseList ?? [];
+  const byId = (id: number | undefined): Exercise | undefined => (id === undefined ? undefined : exercises?.find((entry) => entry.id === id));
 
-  constructor(props: TrainingScreenViewProps) {
-    super(props);
-    this.timeBook = new TrainingTimeBook(this.clock.now());
-    this.keepAwake = props.keepAwake ?? getKeepAwake();
-    this.progression = createProgression({ getState: props.store.getState, dispatch: props.store.dispatch, logEvent: log });
-  }
-
-  private get clock(): Clock {
-    return this.props.clock ?? systemClock;
-  }
-
-  private get setList(): SetListEntry[] {
-    return this.props.store.getState().training?.exerciseList ?? [];
-  }
-
-  // The screen stays mounted under the success screen: the back button is ours only while in front.
-  private readonly onBack = () => {
-    if (!isInFront(this.props.focus)) return false;
-    this.abortTraining();
-    return true;
-  };
-
-  override componentDidMount(): void {
-    this.logWithData('training_started');
-    DeviceBack.addEventListener(this.onBack);
-    const list = this.setList;
-    this.setState({ firstDurationExerciseIndex: firstDurationIndex(list) });
-    this.timeBook = new TrainingTimeBook(this.clock.now(), isPauseRow(list[0]));
-    this.keepAwake.activate();
-  }
-
-  override componentWillUnmount(): void {
-    DeviceBack.removeEventListener(this.onBack);
-    this.keepAwake.deactivate();
-  }
-
-  isWorkoutEnded = (): boolean => this.ended;
-
-  logWithData(name: string): void {
-    const state = this.props.store.getState();
+  const logWithData = (name: string): void => {
+    const state = getState();
     const active = state.training?.activeTraining;
     const params = workoutParams({
       userId: state.user?.userId,
@@ -155,272 +105,285 @@ export class TrainingScreenView extends BaseScreen<TrainingScreenViewProps, Trai
       weekday: active?.weekday,
       trainingDays: state.trainingDays,
       soreMuscles: state.user?.temporalData?.length ?? 0,
-      origin: this.getNavigationParams().origin,
+      origin: (navigation.state.params ?? {}).origin,
     });
     for (const eventName of workoutEventNames(name, active?.type)) log(eventName, params);
-  }
-
-  private currentRow(): SetListEntry | undefined {
-    return this.setList[this.state.activeExercise];
-  }
-
-  next = async (): Promise<void> => {
-    if (this.ended) return;
-    this.progression.saveExerciseAndBranchData(this.state.activeExercise);
-    await this.goOn();
   };
 
-  skip = async (): Promise<void> => {
-    if (this.ended) return;
-    const index = this.state.activeExercise;
-    this.props.store.dispatch(trainingActions.setExerciseSkipped(index));
-    log('exercise_skipped', { exerciseId: this.setList[index]?.exerciseId });
-    await this.goOn();
+  const endVideo = (): void => {
+    try {
+      Promise.resolve(videoTile.current?.endVideo()).catch(() => undefined);
+    } catch {
+      // A tile that is gone has no video to end.
+    }
   };
 
-  feedback = async (difficulty: Feedback): Promise<void> => {
-    if (this.ended) return;
-    const index = this.state.activeExercise;
-    const exerciseId = this.setList[index]?.exerciseId ?? -1;
-    this.props.store.dispatch(progressActions.updateExerciseFeedbackData(exerciseId, difficulty));
-    this.props.store.dispatch(trainingActions.setExerciseFeedback(index, difficulty));
+  const showHints = (next: SetListEntry | undefined): void => {
+    const shown = hints.current;
+    if (shown.maxFWarningPopUpShowable && next?.skill === 'MAX') {
+      const pains = TrainingUtils.getTagValues(getState().user?.workoutData?.tags, 'PAIN');
+      if (pains.length > 0) {
+        AppAlert.alert(translate('ALERT_PAINS_IN_MAX_FORCE_PHASE_TITLE'), translate('ALERT_PAINS_IN_MAX_FORCE_PHASE_MESSAGE'), [{ text: translate('OK') }]);
+      }
+      shown.maxFWarningPopUpShowable = false;
+    }
+    const workoutType = getState().training?.activeTraining?.type;
+    if (workoutType === 'TEST_WORKOUT' && shown.weightCalculationPopUpShowable && next?.exerciseId === 25) {
+      AppAlert.alert(translate('ALERT_WEIGHT_CALCULATION_TITLE'), translate('ALERT_WEIGHT_CALCULATION_MESSAGE'), [{ text: translate('OK') }]);
+      shown.weightCalculationPopUpShowable = false;
+    }
+  };
+
+  const recordFeedback = (index: number, difficulty: Feedback): void => {
+    const exerciseId = setList()[index]?.exerciseId ?? -1;
+    dispatch(progressActions.updateExerciseFeedbackData(exerciseId, difficulty));
+    dispatch(trainingActions.setExerciseFeedback(index, difficulty));
     const event = difficulty === 'TOO_EASY' ? 'easy' : difficulty === 'TOO_HARD' ? 'hard' : 'success';
     log(`exercise_completed_${event}`, { exerciseId });
   };
 
-  changeReps = (repsValue: string): void => {
-    this.setState({ repsValue });
-  };
-
-  pauseToggled = (wasPaused: boolean): void => {
-    const now = this.clock.now();
-    if (!wasPaused) {
-      this.timeBook.pause(now);
-      return;
+  const saveAndGoToSuccess = async (count: number, aborted: boolean): Promise<void> => {
+    setLoading(true);
+    setVideoIsPaused(true);
+    dispatch(trainingActions.setTrainingEndTime(clock.now()));
+    // The rows as the store holds them now, with the feedback and skips of the workout.
+    const stored = setList();
+    const done = completedRows(stored.slice(0, count));
+    try {
+      await dispatch(userActions.saveWorkout(done, getState().exercises));
+      if (hasTestRow(stored) && !aborted) await dispatch(userActions.saveMaxValues());
+    } finally {
+      dispatch(resetMaxValues());
     }
-    this.props.store.dispatch(trainingActions.addTrainingPauseTime(this.timeBook.resume(now)));
+    logWithData(aborted ? 'training_aborted' : 'training_finished');
+    navigation.navigate('TrainingSuccess', { aborted });
   };
 
-  saveRepsInput = async (): Promise<boolean> => {
-    Keyboard.dismiss();
-    const valid = await this.progression.saveRepsInput(this.state.activeExercise, this.state.repsValue);
-    if (!valid) {
-      AppAlert.alert(translate('ERROR'), 'Bitte gib eine gültige, ganze Zahl ein');
-      return false;
-    }
-    await this.promisedSetState({ repsValue: '' });
-    return true;
-  };
-
-  private showHints(next: SetListEntry | undefined): void {
-    if (this.state.maxFWarningPopUpShowable && next?.skill === 'MAX') {
-      const pains = TrainingUtils.getTagValues(this.props.store.getState().user?.workoutData?.tags, 'PAIN');
-      if (pains.length > 0) {
-        AppAlert.alert(translate('ALERT_PAINS_IN_MAX_FORCE_PHASE_TITLE'), translate('ALERT_PAINS_IN_MAX_FORCE_PHASE_MESSAGE'), [{ text: translate('OK') }]);
+  const perform = (effect: CourseEffect): void => {
+    const rows = setList();
+    switch (effect.kind) {
+      case 'feedback':
+        recordFeedback(effect.row, effect.difficulty);
+        return;
+      case 'progression':
+        progression.saveExerciseAndBranchData(effect.row);
+        return;
+      case 'skipped':
+        dispatch(trainingActions.setExerciseSkipped(effect.row));
+        log('exercise_skipped', { exerciseId: rows[effect.row]?.exerciseId });
+        return;
+      case 'pauseTime':
+        dispatch(trainingActions.addTrainingPauseTime(effect.ms));
+        return;
+      case 'skillTime': {
+        const area = TrainingUtils.mapSkillToFocusArea(rows[effect.row]?.skill);
+        if (area) dispatch(trainingActions.addTrainingSkillTime(area, effect.ms));
+        return;
       }
-      this.setState({ maxFWarningPopUpShowable: false });
+      case 'pauseEnded':
+        showHints(rows[effect.next]);
+        return;
+      case 'rowStarted': {
+        endVideo();
+        const next = rows[effect.row];
+        let band: { low: number; high: number } | undefined;
+        if (isCardioRow(next)) {
+          const birthday = String(getState().user?.workoutData?.birthday ?? '');
+          band = cardioBand(byId(next?.exerciseId), birthday, TrainingUtils.heartRateBySkillAndBirthday);
+        }
+        setHeartRateInterval(band);
+        return;
+      }
+      case 'cue': {
+        const coach = voiceCoach.current as VoiceCoach;
+        const playing = effect.cue === 'start' ? coach.playCountdownToStart() : coach.playCountdownToPause();
+        playing.catch(() => console.log('the countdown cue did not play'));
+        return;
+      }
+      case 'stopCue':
+        voiceCoach.current?.stopVoiceCoach().catch(() => undefined);
+        return;
+      case 'save':
+        endVideo();
+        void saveAndGoToSuccess(effect.rows, effect.aborted).catch((failure: unknown) => console.log('saving the workout failed', failure));
+        return;
     }
-    const type = this.props.store.getState().training?.activeTraining?.type;
-    if (type === 'TEST_WORKOUT' && this.state.weightCalculationPopUpShowable && next?.exerciseId === 25) {
-      AppAlert.alert(translate('ALERT_WEIGHT_CALCULATION_TITLE'), translate('ALERT_WEIGHT_CALCULATION_MESSAGE'), [{ text: translate('OK') }]);
-      this.setState({ weightCalculationPopUpShowable: false });
-    }
-  }
-
-  goOn = async (): Promise<void> => {
-    if (this.ended) return;
-    await this.videoTile.current?.endVideo();
-    const list = this.setList;
-    const index = this.state.activeExercise;
-    const row = list[index];
-    const next = list[index + 1];
-    const paused = this.trainingNavigation.current?.state.isPaused ?? false;
-    const booking = this.timeBook.endRow(this.clock.now(), paused, isPauseRow(next));
-    const dispatch = this.props.store.dispatch;
-    if (isPauseRow(row) || booking.pause > 0) dispatch(trainingActions.addTrainingPauseTime(booking.pause));
-    if (booking.focus !== undefined) {
-      const area = TrainingUtils.mapSkillToFocusArea(row?.skill);
-      if (area) dispatch(trainingActions.addTrainingSkillTime(area, booking.focus));
-    }
-    if (isPauseRow(row)) this.showHints(next);
-    if (next === undefined) {
-      void this.finishWorkout();
-      return;
-    }
-    let band: { low: number; high: number } | undefined;
-    if (isCardioRow(next)) {
-      const exercise = this.props.exercises?.find((entry) => entry.id === next.exerciseId);
-      const birthday = String(this.props.store.getState().user?.workoutData?.birthday ?? '');
-      band = cardioBand(exercise, birthday, TrainingUtils.heartRateBySkillAndBirthday);
-    }
-    await this.promisedSetState({ activeExercise: index + 1, heartRateInterval: band });
   };
 
-  finishWorkout = async (): Promise<void> => {
-    this.ended = true;
-    await this.promisedSetState({ loading: true, videoIsPaused: true, workoutFinished: true });
-    this.trainingNavigation.current?.stopInterval();
-    await this.saveAndGoToSuccess(this.setList, false);
-  };
+  const course = useWorkoutCourse({
+    context: { rows: list, workoutType: type },
+    clock,
+    frozen: video.videoIsPlaying || video.isFullScreen,
+    perform,
+  });
 
-  abortTraining = (): void => {
-    if (this.ended) return;
+  useEffect(() => {
+    logWithData('training_started');
+    // A power test starts from nothing: values typed into one that never ended stay out of it.
+    if (hasTestRow(setList())) dispatch(resetMaxValues());
+    const awake = keepAwake ?? getKeepAwake();
+    awake.activate();
+    return () => {
+      awake.deactivate();
+      voiceCoach.current?.stopVoiceCoach().catch(() => undefined);
+    };
+    // Once per workout.
+  }, []);
+
+  const abortTraining = (): void => {
+    if (course.current().ended !== null) return;
     AppAlert.alert(translate('ABORT_TRAINING_QUESTIONMARK'), translate('ABORT_TRAINING_EXPLANATION'), [
-      { text: translate('YES_CAPS'), onPress: () => void this.confirmAbort() },
+      // The last row may have ended while the dialog was open: the course then ignores the abort.
+      { text: translate('YES_CAPS'), onPress: () => course.send({ type: 'abort' }) },
       { text: translate('NO_CAPS'), style: 'cancel' },
     ]);
   };
 
-  private async confirmAbort(): Promise<void> {
-    // The last row may have ended while the dialog was open: that end has saved already.
-    if (this.ended) return;
-    this.ended = true;
-    const before = this.setList.slice(0, this.state.activeExercise);
-    await this.promisedSetState({ loading: true, videoIsPaused: true });
-    this.trainingNavigation.current?.stopInterval();
-    await this.saveAndGoToSuccess(before, true);
-  }
+  // The screen stays mounted under the success screen: the back button is ours only while in front.
+  useDeviceBackHandler(() => {
+    abortTraining();
+    return true;
+  });
 
-  saveAndGoToSuccess = async (rows: readonly SetListEntry[], aborted = false): Promise<void> => {
-    const { dispatch } = this.props.store;
-    dispatch(trainingActions.setTrainingEndTime(this.clock.now()));
-    // The rows as the store holds them now, with the feedback and skips of the workout.
-    const stored = this.setList;
-    const done = completedRows(rows.map((row, index) => stored[index] ?? row));
-    await dispatch(userActions.saveWorkout(done, this.props.store.getState().exercises));
-    if (hasTestRow(stored) && !aborted) await dispatch(userActions.saveMaxValues());
-    dispatch(resetMaxValues());
-    this.logWithData(aborted ? 'training_aborted' : 'training_finished');
-    this.props.navigation.navigate('TrainingSuccess', { aborted });
-  };
-
-  changeVideoProperties = (screen: ScreenRecord, playing: boolean, startPosition: number): Promise<void> =>
-    this.promisedSetState({ isFullScreen: screen.isFullScreen, videoIsPlaying: playing, videoStartPosition: startPosition }).then(() => {
-      if (screen.isFullScreen) StatusBar.setHidden(true);
-      else {
-        StatusBar.setBarStyle('dark-content');
-        StatusBar.setHidden(false, 'slide');
+  const saveReps = async (row: number): Promise<void> => {
+    if (savingReps.current || course.current().index !== row || course.current().ended !== null) return;
+    savingReps.current = true;
+    const typed = repsValue;
+    try {
+      Keyboard.dismiss();
+      const valid = await progression.saveRepsInput(row, typed);
+      if (!valid) {
+        AppAlert.alert(translate('ERROR'), 'Bitte gib eine gültige, ganze Zahl ein');
+        log('invalid_repetitions_input', { input: typed });
+        return;
       }
-    });
-
-  showExerciseInformation = (exerciseId: number): void => {
-    this.props.navigation.navigate('ExerciseInformation', { exerciseId });
+      setRepsValue('');
+      course.send({ type: 'next', row });
+    } finally {
+      savingReps.current = false;
+    }
   };
 
-  private renderVideoArea(row: SetListEntry | undefined, exercise: Exercise | undefined, isNext: boolean): ReactNode {
-    const title = `${isNext ? translate('NEXT_EXERCISE_COLON_SPACE') : ''}${exerciseTitle(exercise)}`;
-    const buttons = !this.state.isFullScreen && !this.state.videoIsPlaying && this.state.videoStartPosition === 0;
-    return (
-      <View style={this.state.isFullScreen ? styles.fullVideo : styles.video} testID="training-video-area">
+  const changeVideoProperties = (screenRecord: ScreenRecord, playing: boolean, startPosition: number): void => {
+    setVideo({ isFullScreen: screenRecord.isFullScreen, videoIsPlaying: playing, videoStartPosition: startPosition });
+    if (screenRecord.isFullScreen) StatusBar.setHidden(true);
+    else {
+      StatusBar.setBarStyle('dark-content');
+      StatusBar.setHidden(false, 'slide');
+    }
+  };
+
+  const { state } = course;
+  const index = state.index;
+  const shownIndex = displayedRowIndex(list, index);
+  const shown = list[shownIndex];
+  const exercise = byId(shown?.exerciseId);
+  const kinds = rowKinds(list, index, type);
+  // Before a pause the footer names the exercise after it.
+  const following = list.slice(index + 1).find((row) => !isPauseRow(row));
+  const footer = following ? `${translate('NEXT_EXERCISE_COLON_SPACE')}${exerciseTitle(byId(following.exerciseId))}` : translate('FINISHED');
+  const full = video.isFullScreen;
+  const cornerButtons = !full && !video.videoIsPlaying && video.videoStartPosition === 0;
+  const title = `${shownIndex !== index ? translate('NEXT_EXERCISE_COLON_SPACE') : ''}${exerciseTitle(exercise)}`;
+
+  return (
+    <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="training-screen">
+      <SyncIndicator clock={clock} />
+      <StepProgressBar progress={index} maximum={list.length} toHide={full} />
+      <View style={full ? styles.fullVideo : styles.video} testID="training-video-area">
         <VideoTile
-          ref={this.videoTile as never}
+          ref={videoTile as never}
           pictureName={exercise?.picture ?? ''}
           title={title}
           videoName={exercise?.video ?? ''}
           size="Big"
           isPause={false}
-          playButtonDisabled={this.state.videoIsPaused}
-          changeVideoProperties={this.changeVideoProperties}
+          playButtonDisabled={videoIsPaused}
+          changeVideoProperties={changeVideoProperties}
         />
-        {buttons ? (
+        {cornerButtons ? (
           <>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="info"
-              onPress={() => row && this.showExerciseInformation(row.exerciseId)}
+              onPress={() => shown && navigation.navigate('ExerciseInformation', { exerciseId: shown.exerciseId })}
               style={[styles.cornerButton, styles.infoButton]}
               testID="training-info"
             >
               <AwesomeIcon name={Theme.AWESOME_ICONS.INFO} size={28} color="white" />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="abort" onPress={this.abortTraining} style={[styles.cornerButton, styles.abortButton]} testID="training-abort">
+            <Pressable accessibilityRole="button" accessibilityLabel="abort" onPress={abortTraining} style={[styles.cornerButton, styles.abortButton]} testID="training-abort">
               <PlatformIcon name="close" size={30} color="white" />
             </Pressable>
           </>
         ) : null}
       </View>
-    );
-  }
-
-  private renderBlocks(row: SetListEntry | undefined, exercise: Exercise | undefined): ReactNode {
-    if (!row) return null;
-    const [setNumber, setCount] = row.set ?? [0, 0];
-    const hasReps = row.repetition !== undefined && row.repetition !== null;
-    let third: { value: string; label: string; isWord?: boolean } | undefined;
-    if (isCardioRow(row)) {
-      const band = this.state.heartRateInterval;
-      third = band ? { value: `${band.low}-${band.high}`, label: translate('HEART_RATE_INTERVAL') } : undefined;
-    } else if (row.weight !== undefined && row.weight !== null) {
-      const kilos = rowKilograms(row, exercise, this.props.user?.workoutData?.maxValues);
-      third = { value: `${usesDumbbells(exercise) ? translate('2X') : ''}${kilos}`, label: translate('WEIGHT_IN') };
-    } else if (row.height !== undefined && row.height !== null) {
-      third = { value: String(row.height), label: translate('CM_HIGH') };
-    } else {
-      third = { value: translate('NO_WEIGHTS'), label: '', isWord: true };
-    }
-    return (
-      <View style={styles.blocks} testID="training-blocks">
-        <Block value={`${setNumber}${translate('OF')}${setCount}`} label={translate(setCount === 1 ? 'SET' : 'SETS')} testID="training-block-sets" />
-        <Block
-          value={hasReps ? (row.repetition === -1 ? translate('DO_MAX_REPS') : String(row.repetition)) : String(row.duration ?? '')}
-          label={translate(hasReps ? 'REPS' : 'DURATION_IN_SEC')}
-          testID="training-block-amount"
+      {full ? null : <Blocks row={shown} exercise={exercise} heartRateInterval={heartRateInterval} maxValues={user?.workoutData?.maxValues} />}
+      <View style={full ? styles.offscreen : styles.panel}>
+        <TrainingNavigation
+          {...kinds}
+          row={index}
+          rowClock={state.clock}
+          isPaused={state.paused}
+          isFirstDurationInTraining={index === firstDurationExerciseIndex}
+          repsValue={repsValue}
+          changeReps={setRepsValue}
+          onPress={(row) => course.send({ type: 'press', row })}
+          onFeedback={(row, difficulty) => course.send({ type: 'feedback', row, difficulty })}
+          onSkip={(row) => course.send({ type: 'skip', row })}
+          onTogglePause={(row) => course.send({ type: course.current().paused ? 'resume' : 'pause', row })}
+          onSaveReps={(row) => void saveReps(row)}
+          now={() => clock.now()}
         />
-        <Block value={third?.value ?? ''} label={third?.label ?? ''} isWord={third?.isWord} testID="training-block-load" />
       </View>
-    );
-  }
-
-  override render(): ReactNode {
-    const list = this.props.training?.exerciseList ?? [];
-    const type = this.props.training?.activeTraining?.type;
-    const index = this.state.activeExercise;
-    const shownIndex = displayedRowIndex(list, index);
-    const shown = list[shownIndex];
-    const byId = (id: number | undefined) => (id === undefined ? undefined : this.props.exercises?.find((entry) => entry.id === id));
-    const exercise = byId(shown?.exerciseId);
-    const kinds = rowKinds(list, index, type);
-    // Before a pause the footer names the exercise after it.
-    const following = list.slice(index + 1).find((row) => !isPauseRow(row));
-    const footer = following ? `${translate('NEXT_EXERCISE_COLON_SPACE')}${exerciseTitle(byId(following.exerciseId))}` : translate('FINISHED');
-    const full = this.state.isFullScreen;
-    return (
-      <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="training-screen">
-        <SyncIndicator clock={this.props.clock} />
-        <StepProgressBar progress={index} maximum={list.length} toHide={full} />
-        {this.renderVideoArea(shown, exercise, shownIndex !== index)}
-        {full ? null : this.renderBlocks(shown, exercise)}
-        <View style={full ? styles.offscreen : styles.panel}>
-          <TrainingNavigation
-            ref={this.trainingNavigation}
-            navigation={this.props.navigation}
-            {...kinds}
-            isFirstDurationInTraining={index === this.state.firstDurationExerciseIndex}
-            videoIsPlaying={this.state.videoIsPlaying}
-            videoIsFullScreen={full}
-            repsValue={this.state.repsValue}
-            changeReps={this.changeReps}
-            saveRepsInput={this.saveRepsInput}
-            next={this.next}
-            skip={this.skip}
-            feedback={this.feedback}
-            pauseToggled={this.pauseToggled}
-            isWorkoutEnded={this.isWorkoutEnded}
-            clock={this.props.clock}
-            sound={this.props.sound}
-          />
+      {full ? null : (
+        <View style={styles.footer}>
+          <Text style={styles.footerText} numberOfLines={1} testID="training-footer">
+            {footer}
+          </Text>
         </View>
-        {full ? null : (
-          <View style={styles.footer}>
-            <Text style={styles.footerText} numberOfLines={1} testID="training-footer">
-              {footer}
-            </Text>
-          </View>
-        )}
-        <LoadingOverlay show={this.state.loading} text={translate('SAVING_THREE_DOTS')} />
-      </Pressable>
-    );
+      )}
+      <LoadingOverlay show={loading} text={translate('SAVING_THREE_DOTS')} />
+    </Pressable>
+  );
+}
+
+function Blocks({
+  row,
+  exercise,
+  heartRateInterval,
+  maxValues,
+}: {
+  row: SetListEntry | undefined;
+  exercise: Exercise | undefined;
+  heartRateInterval: { low: number; high: number } | undefined;
+  maxValues: Parameters<typeof rowKilograms>[2];
+}): ReactNode {
+  if (!row) return null;
+  const [setNumber, setCount] = row.set ?? [0, 0];
+  const hasReps = row.repetition !== undefined && row.repetition !== null;
+  let third: { value: string; label: string; isWord?: boolean } | undefined;
+  if (isCardioRow(row)) {
+    third = heartRateInterval ? { value: `${heartRateInterval.low}-${heartRateInterval.high}`, label: translate('HEART_RATE_INTERVAL') } : undefined;
+  } else if (row.weight !== undefined && row.weight !== null) {
+    const kilos = rowKilograms(row, exercise, maxValues);
+    third = { value: `${usesDumbbells(exercise) ? translate('2X') : ''}${kilos}`, label: translate('WEIGHT_IN') };
+  } else if (row.height !== undefined && row.height !== null) {
+    third = { value: String(row.height), label: translate('CM_HIGH') };
+  } else {
+    third = { value: translate('NO_WEIGHTS'), label: '', isWord: true };
   }
+  return (
+    <View style={styles.blocks} testID="training-blocks">
+      <Block value={`${setNumber}${translate('OF')}${setCount}`} label={translate(setCount === 1 ? 'SET' : 'SETS')} testID="training-block-sets" />
+      <Block
+        value={hasReps ? (row.repetition === -1 ? translate('DO_MAX_REPS') : String(row.repetition)) : String(row.duration ?? '')}
+        label={translate(hasReps ? 'REPS' : 'DURATION_IN_SEC')}
+        testID="training-block-amount"
+      />
+      <Block value={third?.value ?? ''} label={third?.label ?? ''} isWord={third?.isWord} testID="training-block-load" />
+    </View>
+  );
 }
 
 function Block({ value, label, testID, isWord = false }: { value: string; label: string; testID: string; isWord?: boolean }) {
@@ -434,25 +397,6 @@ function Block({ value, label, testID, isWord = false }: { value: string; label:
         {label}
       </Text>
     </View>
-  );
-}
-
-/** The route `Training`: the player reads the store afresh at every render. */
-export function TrainingScreen({ navigation }: ScreenProps) {
-  const focus = useContext(NavigationContext);
-  const store = useStore<RootState>();
-  const training = useSelector((state: RootState) => state.training);
-  const exercises = useSelector((state: RootState) => state.exercises);
-  const user = useSelector((state: RootState) => state.user);
-  return (
-    <TrainingScreenView
-      navigation={navigation}
-      store={store as unknown as TrainingScreenViewProps['store']}
-      training={training}
-      exercises={exercises}
-      user={user}
-      focus={focus}
-    />
   );
 }
 

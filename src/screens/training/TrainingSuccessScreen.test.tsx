@@ -11,6 +11,7 @@ import { MemoryUrlOpener, setUrlOpener } from '../../platform/urlOpener';
 import { ActionTypes } from '../../state/actionTypes';
 import { eventsOf, memoryWorld, settle, type MemoryWorld } from '../../state/actions/userTestSupport';
 import type { CompletedWorkout } from '../../state/records';
+import { DeviceBack } from '../../ui/deviceBack';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../ui/dialogs';
 import { TrainingSuccessScreen } from './TrainingSuccessScreen';
 
@@ -38,6 +39,8 @@ beforeEach(async () => {
   await world.run(world.actions.userActions.loginUserWithMail('ben@example.com', 'geheim-123'));
   world.store.dispatch({ type: ActionTypes.SET_EXERCISES, exercises: [{ id: 7, name: 'Bench', tags: [] } as unknown as Exercise] });
   world.store.dispatch({ type: ActionTypes.PROGRESS_SET_XP, xp: 140 });
+  // The points as loaded: the database holds them too, and the workout's are added to them there.
+  await world.backend.database.set(`UserProgress/${world.state().user?.userId}`, { xp: 140 });
   world.store.dispatch({ type: ActionTypes.SET_TRAINING_START_TIME, time: TIME.start });
   world.store.dispatch({ type: ActionTypes.SET_TRAINING_END_TIME, time: TIME.end });
   world.store.dispatch({ type: ActionTypes.ADD_TRAINING_PAUSE_TIME, pauseTime: TIME.pause });
@@ -48,6 +51,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  DeviceBack.reset();
   act(() => resetDialogs());
   setUrlOpener(null);
   await world.dispose();
@@ -198,12 +202,25 @@ describe('TrainingSuccessScreen', () => {
     expect(storedReview()).toEqual({ hasGivenReview: true, reviewDate: NOW, reviewYears: 1, reviewSkips: 0 });
   });
 
-  it('"Go on" resets the workout and goes home', async () => {
+  it.each([
+    ['"Go on"', () => fireEvent.click(screen.getByText('Go on'))],
+    ['the device back button', () => expect(DeviceBack.press()).toBe(true)],
+  ])('%s resets the workout and goes home', async (_name, leave) => {
     lastWorkout([row()]);
     const nav = await show();
-    fireEvent.click(screen.getByText('Go on'));
+    leave();
     expect(world.dispatched.map((action) => action.type)).toContain(ActionTypes.RESET_TRAINING);
     expect(world.state().training.time.pause).toBe(0);
     expect(nav.dispatch).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'MainStack', action: expect.objectContaining({ routeName: 'Home' }) }));
+  });
+
+  it('when this workout was not saved, shows the missing-data text, not the numbers of the workout before it', async () => {
+    const earlier = { ...TIME, start: START - 2 * 86_400_000, end: NOW - 2 * 86_400_000 };
+    world.store.dispatch({ type: ActionTypes.SET_LAST_COMPLETED_WORKOUT, lastCompletedWorkout: { date: NOW - 2 * 86_400_000, time: earlier, xpBefore: 90, exercises: [row(), row()] } as CompletedWorkout });
+    await show();
+    expect(screen.getByTestId('training-data-missing')).toBeTruthy();
+    expect(screen.queryByTestId('training-summary-count')).toBeNull();
+    await settle();
+    expect(eventsOf(world.analytics).map((entry) => entry.name)).toContain('workout_data_missing_on_success_screen');
   });
 });

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppConfig } from '../../app/config';
@@ -17,6 +18,7 @@ import { progressActions } from '../../state/actions/progressActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { setReviewStatus, userActions } from '../../state/actions/userActions';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
+import { DeviceBack, isInFront, type FocusSource } from '../../ui/deviceBack';
 import { AppAlert } from '../../ui/dialogs';
 import { GoOnButton } from '../../ui/GoOnButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -92,9 +94,18 @@ const numberOr0 = (value: unknown): number => (typeof value === 'number' && Numb
 /** The end of every workout: points, what it trained, now and then the review prompt, then home. */
 export class TrainingSuccessScreenView extends BaseScreen<Props, State> {
   override state: State = { loading: true, isTestWorkout: false, skills: ZERO_SKILLS, totals: null, xpBefore: 0, xpAfter: 0, shownXp: 0 };
+  static override contextType = NavigationContext;
   private started = false;
   private mounted = false;
   private levelTimer: TimerHandle | null = null;
+
+  // Back leads on, as "go on" does: behind this screen lies only the ended workout. While the
+  // result is being worked out the press is taken and nothing happens.
+  private readonly onBack = (): boolean => {
+    if (!isInFront(this.context as FocusSource | undefined)) return false;
+    if (!this.state.loading) this.goOn();
+    return true;
+  };
 
   private get clock(): Clock {
     return this.props.clock ?? systemClock;
@@ -102,6 +113,7 @@ export class TrainingSuccessScreenView extends BaseScreen<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    DeviceBack.addEventListener(this.onBack);
     // Once per visit, whatever redraws or remounts of the same instance happen.
     if (this.started) return;
     this.started = true;
@@ -110,6 +122,7 @@ export class TrainingSuccessScreenView extends BaseScreen<Props, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    DeviceBack.removeEventListener(this.onBack);
     if (this.levelTimer !== null) this.clock.clearTimeout(this.levelTimer);
     this.levelTimer = null;
   }
@@ -121,7 +134,7 @@ export class TrainingSuccessScreenView extends BaseScreen<Props, State> {
     if (review.freshRecord) void this.props.userActions.updateReviewStatus(review.freshRecord);
 
     const lastCompletedWorkout = state.completed?.workouts?.LAST_COMPLETED;
-    const content = workoutContent(lastCompletedWorkout);
+    const content = workoutContent(lastCompletedWorkout, state.training?.time);
     let skills = ZERO_SKILLS;
     let totals: Totals | null = null;
     let xpBefore = 0;

@@ -3,6 +3,7 @@
 import { AppConfig } from '../../app/config';
 import type { ActiveTraining, ExerciseData, PlaceRecord, SorenessEntry, TrainingDay } from '../../engine/records';
 import type { CompletedWorkoutListEntry } from '../../state/records';
+import { isRouteName, type RouteName } from '../../app/navigation/routeTree';
 
 export const SorenessPage = { SORENESS: 0, PLACE: 1 } as const;
 export type SorenessPageValue = (typeof SorenessPage)[keyof typeof SorenessPage];
@@ -85,13 +86,13 @@ export function activeTrainingOf(params: Readonly<Record<string, unknown>>): Act
   };
 }
 
-export type SorenessBack = { kind: 'page' } | { kind: 'pop' } | { kind: 'navigate'; route: string };
+export type SorenessBack = { kind: 'page' } | { kind: 'pop' } | { kind: 'navigate'; route: RouteName };
 
 /** Where back leads, first rule that applies. */
 export function sorenessBack(page: SorenessPageValue, params: Readonly<Record<string, unknown>>): SorenessBack {
   if (page === SorenessPage.PLACE && isShortWorkout(workoutTypeOf(params))) return { kind: 'page' };
   if (params.test) return { kind: 'pop' };
-  if (typeof params.origin === 'string' && params.origin !== '') return { kind: 'navigate', route: params.origin };
+  if (typeof params.origin === 'string' && isRouteName(params.origin)) return { kind: 'navigate', route: params.origin };
   return { kind: 'navigate', route: 'MainStack' };
 }
 

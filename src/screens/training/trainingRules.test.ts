@@ -6,7 +6,6 @@ import {
   firstDurationIndex,
   isFeedbackRow,
   rowKinds,
-  TrainingTimeBook,
   workoutEventNames,
   workoutParams,
 } from './trainingRules';
@@ -80,39 +79,5 @@ describe('workout events', () => {
     });
     expect(workoutEventNames('training_started', 'PREVKNEE')).toEqual(['prevention_training_started', 'training_started']);
     expect(workoutEventNames('training_started', 'BAS')).toEqual(['training_started']);
-  });
-});
-
-describe('time book', () => {
-  it('books exercise rows as focus time and pause rows as pause', () => {
-    const book = new TrainingTimeBook(0);
-    expect(book.endRow(30_000, false, true)).toEqual({ pause: 0, focus: 30_000 });
-    expect(book.endRow(90_000, false, false)).toEqual({ pause: 60_000 });
-  });
-
-  it('moves a player pause within a row from focus to pause time', () => {
-    const book = new TrainingTimeBook(0);
-    book.pause(10_000);
-    expect(book.resume(25_000)).toBe(15_000);
-    expect(book.endRow(40_000, false, false)).toEqual({ pause: 0, focus: 25_000 });
-  });
-
-  it('books a pause across a skip once: as pause from its start to the resume', () => {
-    const book = new TrainingTimeBook(0);
-    book.pause(10_000);
-    // skipped while paused: the row's focus time ends where the pause began
-    expect(book.endRow(20_000, true, false)).toEqual({ pause: 10_000, focus: 10_000 });
-    expect(book.resume(50_000)).toBe(30_000);
-    expect(book.endRow(80_000, false, false)).toEqual({ pause: 0, focus: 30_000 });
-  });
-
-  it('lets a pause row take over a player pause that was under way', () => {
-    const book = new TrainingTimeBook(0);
-    book.pause(5_000);
-    expect(book.endRow(8_000, true, true)).toEqual({ pause: 3_000, focus: 5_000 });
-    // still paused when the pause row ends; the resume on the next row books only its own span
-    expect(book.endRow(68_000, true, false)).toEqual({ pause: 60_000 });
-    expect(book.resume(70_000)).toBe(2_000);
-    expect(book.endRow(100_000, false, false)).toEqual({ pause: 0, focus: 30_000 });
   });
 });

@@ -1,5 +1,5 @@
 // Rules of the workout player that need no screen: what kind a set-list row is, which row is on
-// show, which rows count as done, and how the played time is booked.
+// show, and which rows count as done (the time book is in workoutCourse.ts).
 import { DomainConstants } from '../../engine/domainConstants';
 import { getMaxValueForExercise, roundWeightValue } from '../../engine/maxValues';
 import { type Exercise, type MaxValues, type SetListEntry } from '../../engine/records';
@@ -91,64 +91,6 @@ export function workoutParams(input: {
 /** The event names a workout event goes out under: prevention workouts send it twice. */
 export function workoutEventNames(name: string, type: string | undefined): string[] {
   return typeof type === 'string' && type.includes('PREV') ? [`prevention_${name}`, name] : [name];
-}
-
-export interface TimeBooking {
-  pause: number;
-  /** Milliseconds of the row that ended, booked to its focus area; absent for pause rows. */
-  focus?: number;
-}
-
-/**
- * The clock of the played time. A pause row counts as pause from its start to its end. An exercise
- * row counts from its start to its end, less the player's own pauses, which count as pause from
- * where they began to the resume. A player pause that outlives its row (a skip while paused) goes
- * on into the next row: each span is booked once.
- */
-export class TrainingTimeBook {
-  private exerciseStart: number;
-  private pauseStart = 0;
-  private playerPauseStart: number | null = null;
-  private onPauseRow: boolean;
-
-  constructor(now: number, firstRowIsPause = false) {
-    this.exerciseStart = now;
-    this.onPauseRow = firstRowIsPause;
-    if (firstRowIsPause) this.pauseStart = now;
-  }
-
-  /** The player paused the clock of an exercise row. */
-  pause(now: number): void {
-    this.playerPauseStart = now;
-  }
-
-  /** The player resumed: the pause in milliseconds, to be booked as pause time. */
-  resume(now: number): number {
-    const start = this.playerPauseStart ?? this.exerciseStart;
-    this.playerPauseStart = null;
-    const span = Math.max(0, now - start);
-    this.exerciseStart += span;
-    return span;
-  }
-
-  /**
-   * The row on show ends; `paused` tells whether the player's pause is still under way (it then
-   * goes on into the next row). Gives what to book for the row that ended.
-   */
-  endRow(now: number, paused: boolean, nextIsPause: boolean): TimeBooking {
-    let booking: TimeBooking;
-    if (this.onPauseRow) {
-      booking = { pause: Math.max(0, now - this.pauseStart) };
-    } else {
-      const pauseBegan = paused ? (this.playerPauseStart ?? now) : now;
-      booking = { pause: Math.max(0, now - pauseBegan), focus: Math.max(0, pauseBegan - this.exerciseStart) };
-    }
-    this.playerPauseStart = paused ? now : null;
-    this.onPauseRow = nextIsPause;
-    if (nextIsPause) this.pauseStart = now;
-    else this.exerciseStart = now;
-    return booking;
-  }
 }
 
 /** The kilograms a row asks for: a percentage row of its share of the player's maximum (0 without one). */

@@ -78,6 +78,14 @@ describe('workoutContent', () => {
   ])('%s', (_name, workout, kind) => {
     expect(workoutContent(workout as never).kind).toBe(kind);
   });
+
+  it.each([
+    ['this workout', { start: 100, end: 900 }, 'rows'],
+    ['an earlier workout', { start: 10, end: 90 }, 'missing'],
+    ['a workout saved without its time', undefined, 'rows'],
+  ])('the last workout is %s', (_name, time, kind) => {
+    expect(workoutContent({ date: 1, exercises: [row], time } as never, { start: 100, end: 900 }).kind).toBe(kind);
+  });
 });
 
 describe('levelBar', () => {

@@ -3,7 +3,7 @@
 import { LevelCalculator } from '../../engine/LevelCalculator';
 import type { ReviewStatus, SetListEntry } from '../../engine/records';
 import { AppConfig } from '../../app/config';
-import type { CompletedWorkout } from '../../state/records';
+import type { CompletedWorkout, TrainingTime } from '../../state/records';
 
 /** The waits of the review prompt. A year here is 365 days, not the config's longer `YEAR`. */
 export const REVIEW_WEEK_MS = AppConfig.TIME_IN_MS.WEEK;
@@ -65,15 +65,26 @@ export type WorkoutContent =
 
 /**
  * A saved workout without rows (aborted on its first row, every row skipped) still counts: its time
- * earned points. Only a workout that was never saved is missing.
+ * earned points. Only a workout that was never saved is missing, and so is a last workout whose
+ * time is not the running workout's (its save failed, and the one before it is still the last).
  */
-export function workoutContent(workout: Partial<CompletedWorkout> | null | undefined): WorkoutContent {
+export function workoutContent(
+  workout: Partial<CompletedWorkout> | null | undefined,
+  running?: Partial<TrainingTime> | null,
+): WorkoutContent {
   if (!workout || typeof workout !== 'object') return { kind: 'missing' };
   const rows = Array.isArray(workout.exercises) ? workout.exercises : undefined;
   if (rows === undefined && typeof workout.date !== 'number') return { kind: 'missing' };
+  if (!isSameWorkout(workout.time, running)) return { kind: 'missing' };
   const list = rows ?? [];
   if (list.some((row) => row?.repetition === -1)) return { kind: 'powerTest', rows: list };
   return { kind: 'rows', rows: list };
+}
+
+/** A saved workout's time is a copy of the running one's: the same start and end. */
+function isSameWorkout(saved: Partial<TrainingTime> | null | undefined, running: Partial<TrainingTime> | null | undefined): boolean {
+  if (typeof running?.start !== 'number' || typeof saved?.start !== 'number') return true;
+  return saved.start === running.start && saved.end === running.end;
 }
 
 export interface LevelBar {

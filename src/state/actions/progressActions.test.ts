@@ -176,11 +176,21 @@ describe('experience points and level', () => {
     ['a stored record without points counts them as 0', { ...progressWith({}), xp: undefined as unknown as number }, 50, 50],
     ['zero points keep the sum', progressWith({ xp: 300 }), 0, 300],
   ])('%s', async (_name, progress, points, xp) => {
-    const r = rig({ progress });
+    const r = rig({ progress }, { data: progress ? { UserProgress: { [UID]: JSON.parse(JSON.stringify(progress)) } } : {} });
     const level = LevelCalculator.calculateUserLevel(xp);
     await r.dispatch(progressActions.addXp(points));
     expect(r.getState().progress).toMatchObject({ xp, level });
-    await vi.waitFor(() => expect(r.at(`UserProgress/${UID}`)).toEqual({ xp, level }));
+    await vi.waitFor(() => expect([r.at(`UserProgress/${UID}/xp`), r.at(`UserProgress/${UID}/level`)]).toEqual([xp, level]));
+  });
+
+  it('adds to what the database holds, and takes its sums into the store', async () => {
+    // Another device of the player has added points and totals since this one read its progress.
+    const stored = progressWith({ xp: 500, exercises: { '3': { weight: 200, repetition: 20 } } });
+    const r = rig({ progress: progressWith({ xp: 100, exercises: { '3': { weight: 100, repetition: 10 } } }) }, { data: { UserProgress: { [UID]: stored } } });
+    await r.dispatch(progressActions.addXp(40));
+    await r.dispatch(progressActions.updateUserExerciseTotals(3, 20, undefined, 10));
+    await vi.waitFor(() => expect(r.getState().progress).toMatchObject({ xp: 540, level: LevelCalculator.calculateUserLevel(540), exercises: { '3': { weight: 220, repetition: 30 } } }));
+    expect(r.at(`UserProgress/${UID}`)).toMatchObject({ xp: 540, exercises: { '3': { weight: 220, duration: 0, repetition: 30, height: 0 } } });
   });
 
   it('sends the points before the level', async () => {
@@ -203,7 +213,7 @@ describe('database writes are started, not waited for', () => {
     ['a refused write', refused],
   ])('%s: each action completes with the store changed', async (_name, outcome) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const service: ProgressWrites = { setUserExerciseFeedbackData: outcome, setUserExerciseData: outcome, setUserExerciseTotals: outcome, setXpAndLevel: outcome };
+    const service: ProgressWrites = { setUserExerciseFeedbackData: outcome, setUserExerciseData: outcome, changeUserProgress: outcome };
     const actions = createProgressActions({ userService: () => service });
     const r = rig();
     await r.dispatch(actions.updateExerciseFeedbackData(1, 'SUCCEEDED'));
@@ -226,7 +236,7 @@ describe('database writes are started, not waited for', () => {
     expect(r.getState().exerciseData.exerciseData?.['1']?.feedback).toEqual({ difficulty: 'TOO_HARD', streakCounter: 1 });
   });
 
-  it('without a user id the multi-path writes are refused by the connector and the store still changes', async () => {
+  it('without a user id nothing is written and the store still changes', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const r = rig({ user: fresh(DEFAULT_USER) });
     await r.dispatch(progressActions.addXp(40));

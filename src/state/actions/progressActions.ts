@@ -1,9 +1,10 @@
 // What the player achieved, recorded after each exercise: feedback streaks, the exercise's new
 // values, running totals, branch levels, and at the end the experience points and level. The
-// store changes at once; the database writes are started and never waited for.
+// store changes at once; the database writes are started and never waited for. Points and totals
+// are added to what the database holds (another device may have added its own meanwhile), and the
+// sums it commits are taken back into the store.
 import { LevelCalculator } from '../../engine/LevelCalculator';
 import type { ExerciseDataEntry, Feedback, RepetitionMax, WeightType } from '../../engine/records';
-import { TrainingUtils } from '../../engine/TrainingUtils';
 import type { FirebaseConnector } from '../../services/FirebaseConnector';
 import { UserService } from '../../services/UserService';
 import type { ActionOf } from '../actions';
@@ -18,8 +19,8 @@ type GetState = () => Partial<RootState>;
 export interface ProgressWrites {
   setUserExerciseFeedbackData(exerciseId: number, difficulty: Feedback | undefined, streakCounter: number): Promise<unknown>;
   setUserExerciseData(updates: Record<string, unknown>): Promise<unknown>;
-  setUserExerciseTotals(updates: Record<string, unknown>): Promise<unknown>;
-  setXpAndLevel(updates: Record<string, unknown>): Promise<unknown>;
+  /** Changes the progress record, or the part under `subPath`, in a transaction; gives what was committed. */
+  changeUserProgress(subPath: readonly (string | number)[], apply: (current: unknown) => unknown): Promise<unknown>;
 }
 
 export interface ProgressActionDependencies {
@@ -30,6 +31,35 @@ export interface ProgressActionDependencies {
 const isCounted = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+export interface TotalsRecord {
+  weight: number;
+  duration: number;
+  repetition: number;
+  height: number;
+}
+
+/** An exercise's totals with one row's values added (those present and not 0). */
+export function addedTotals(current: unknown, added: { weight?: number; duration?: number; reps?: number; height?: number }): TotalsRecord {
+  const stored = recordOf(current);
+  const sum = (before: unknown, value: unknown) => numberOr0(before) + (isCounted(value) ? value : 0);
+  return {
+    weight: sum(stored.weight, added.weight),
+    duration: sum(stored.duration, added.duration),
+    repetition: sum(stored.repetition, added.reps),
+    height: sum(stored.height, added.height),
+  };
+}
+
+/** The progress record with a workout's points added to its own and the level of the new sum. */
+export function addedXp(current: unknown, points: number): Record<string, unknown> {
+  const stored = recordOf(current);
+  const xp = numberOr0(stored.xp) + points;
+  return { ...stored, xp, level: LevelCalculator.calculateUserLevel(xp) };
+}
 
 /**
  * The streak of a feedback: one more than the stored one when the stored difficulty is the same
@@ -59,6 +89,36 @@ export function createProgressActions(dependencies: ProgressActionDependencies =
   };
 
   const userIdOf = (getState: GetState): string | undefined => getState().user?.userId;
+
+  // Changes under way per progress path: only the last one's committed value goes into the store,
+  // so that an earlier commit does not take back what a later change has already added there.
+  const pending = new Map<string, number>();
+
+  /** Starts a progress transaction nobody waits for; the value committed last is handed to `taken`. */
+  const startChange = (getState: GetState, subPath: readonly (string | number)[], apply: (current: unknown) => unknown, taken: (value: unknown) => void): void => {
+    if (!userIdOf(getState)) {
+      console.debug('progress write failed', 'no user');
+      return;
+    }
+    const key = subPath.join('/');
+    pending.set(key, (pending.get(key) ?? 0) + 1);
+    const settle = (value: unknown) => {
+      const left = (pending.get(key) ?? 1) - 1;
+      if (left > 0) pending.set(key, left);
+      else pending.delete(key);
+      if (left === 0 && value !== undefined && value !== null) taken(value);
+    };
+    let change: Promise<unknown>;
+    try {
+      change = serviceFor(getState().firebaseConnector).changeUserProgress(subPath, apply);
+    } catch (failure) {
+      change = Promise.reject(failure);
+    }
+    change.then(settle, (failure: unknown) => {
+      settle(undefined);
+      console.debug('progress write failed', failure);
+    });
+  };
 
   const updateExerciseData = (
     exerciseId: number,
@@ -158,17 +218,12 @@ export function createProgressActions(dependencies: ProgressActionDependencies =
   const updateUserExerciseTotals =
     (exerciseId: number, weight?: number, duration?: number, reps?: number, height?: number) =>
     async (dispatch: Dispatch, getState: GetState): Promise<void> => {
-      const state = getState();
-      const path = TrainingUtils.getDBPathForUserProgress(String(userIdOf(getState)), `exercises/${exerciseId}`);
-      const stored = ownField(state.progress?.exercises, String(exerciseId));
-      const sum = (before: unknown, added: unknown) => numberOr0(before) + (isCounted(added) ? added : 0);
-      const totals = {
-        weight: sum(stored?.weight, weight),
-        duration: sum(stored?.duration, duration),
-        repetition: sum(stored?.repetition, reps),
-        height: sum(stored?.height, height),
-      };
-      startWrite(getState, (service) => service.setUserExerciseTotals({ [path]: totals }));
+      const added = { weight, duration, reps, height };
+      const totals = addedTotals(ownField(getState().progress?.exercises, String(exerciseId)), added);
+      startChange(getState, ['exercises', exerciseId], (current) => addedTotals(current, added), (value) => {
+        const committed = addedTotals(value, {});
+        dispatch(setUserTotals(exerciseId, committed.weight, committed.duration, committed.repetition, committed.height));
+      });
       dispatch(setUserTotals(exerciseId, totals.weight, totals.duration, totals.repetition, totals.height));
     };
 
@@ -189,13 +244,11 @@ export function createProgressActions(dependencies: ProgressActionDependencies =
       // A stored record without points counts as 0 rather than turning the sum into NaN.
       const xp = progress ? numberOr0(progress.xp) + points : points;
       const level = LevelCalculator.calculateUserLevel(xp);
-      const userId = String(userIdOf(getState));
-      startWrite(getState, (service) =>
-        service.setXpAndLevel({
-          [TrainingUtils.getDBPathForUserProgress(userId, 'xp')]: xp,
-          [TrainingUtils.getDBPathForUserProgress(userId, 'level')]: level,
-        }),
-      );
+      startChange(getState, [], (current) => addedXp(current, points), (value) => {
+        const committed = recordOf(value);
+        dispatch(setXp(numberOr0(committed.xp)));
+        dispatch(setLevel(numberOr0(committed.level)));
+      });
       dispatch(setXp(xp));
       dispatch(setLevel(level));
     };
