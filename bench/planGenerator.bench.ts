@@ -1,15 +1,18 @@
 // How long a training plan takes to generate, by plan length and catalogue size: the sample
 // catalogue and a synthetic one four times its size (every branch and exercise copied under new ids).
 // Beside the warm median stands the first call in a fresh process, before the compiler has warmed
-// to the code: what a player waits for after finishing the questionnaire.
+// to the code: what a player waits for after finishing the questionnaire. The content is frozen and
+// indexed when it is loaded, as the app does; the goals are read as ratios to parsing the catalogue.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { prepareContent } from '../src/engine/contentIndex';
 import { createSeededRandom, setEngineEnvironment } from '../src/engine/environment';
 import { deepFreeze } from '../src/engine/freeze';
 import type { TrainingDay, User } from '../src/engine/records';
 import { loadSampleContent, type SampleContent } from '../src/engine/sampleContent';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES, DEFAULT_USER } from '../src/state/defaults';
+import { ratio, referenceMs } from './reference';
 import { scaledCatalogue } from './scaledCatalogue';
 
 const WEEKS = [12, 20, 52, 104];
@@ -17,7 +20,15 @@ const WARM_UP_RUNS = 20;
 
 /** The catalogue copied `factor` times, frozen like the loaded one. */
 function scaled(content: SampleContent, factor: number): SampleContent {
-  return deepFreeze(scaledCatalogue(content, factor)) as SampleContent;
+  const grown = deepFreeze(scaledCatalogue(content, factor)) as SampleContent;
+  prepareContent(grown.exercises, grown.skillTrees);
+  return grown;
+}
+
+function loaded(): SampleContent {
+  const content = loadSampleContent();
+  prepareContent(content.exercises, content.skillTrees);
+  return content;
 }
 
 // An adult with a knee pain, three training days at three places: every structure and tree kind.
@@ -63,11 +74,22 @@ function firstCallInFreshProcess(kind: CatalogueKind, weeks: number): number {
   return Number(match[1]);
 }
 
-function measure(label: string, kind: CatalogueKind, content: SampleContent): void {
+const FRESH_PROCESSES = 5;
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+interface Goals {
+  warm52?: number;
+  first52?: number;
+  /** The reference of this run, measured once. */
+  reference?: number;
+}
+
+function measure(label: string, kind: CatalogueKind, content: SampleContent, goals: Goals = {}): void {
   const restore = setEngineEnvironment({ random: createSeededRandom(42) });
   try {
     for (const weeks of WEEKS) {
-      const first = firstCallInFreshProcess(kind, weeks);
+      const firstRuns = Array.from({ length: weeks === 52 ? FRESH_PROCESSES : 1 }, () => firstCallInFreshProcess(kind, weeks));
+      const first = medianOf(firstRuns);
       const generate = generatorFor(content, weeks);
       for (let run = 0; run < WARM_UP_RUNS; run += 1) generate();
       const runs = weeks > 52 ? 60 : 120;
@@ -84,13 +106,18 @@ function measure(label: string, kind: CatalogueKind, content: SampleContent): vo
         `${label.padEnd(30)} ${String(weeks).padStart(3)} weeks  first call ${first.toFixed(2).padStart(7)} ms  ` +
           `median ${median.toFixed(2).padStart(7)} ms  p95 ${p95.toFixed(2).padStart(7)} ms  ${(median / weeks).toFixed(3).padStart(6)} ms per week`,
       );
+      if (weeks === 52 && goals.warm52 !== undefined) {
+        const reference = goals.reference ?? referenceMs();
+        console.log(`  warm 52-week plan: ${ratio(median, reference, goals.warm52)}`);
+        console.log(`  first 52-week plan in a fresh process (median of ${FRESH_PROCESSES}): ${ratio(first, reference, goals.first52)}`);
+      }
     }
   } finally {
     restore();
   }
 }
 
-const sample = loadSampleContent();
+const sample = loaded();
 const branchCount = (content: SampleContent) => Object.values(content.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
 const large = scaled(sample, 4);
 const firstCall = process.env[FIRST_CALL];
@@ -104,6 +131,8 @@ if (firstCall !== undefined) {
 } else {
   console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
   console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
-  measure('generatePlan, sample', 'sample', sample);
+  const reference = referenceMs();
+  console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${reference.toFixed(2)} ms`);
+  measure('generatePlan, sample', 'sample', sample, { warm52: 1, first52: 3, reference });
   measure('generatePlan, 4x catalogue', 'large', large);
 }

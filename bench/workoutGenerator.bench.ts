@@ -1,6 +1,7 @@
 // Timings of one workout generation: every planned day of a 20-week plan, every short workout and
 // the power test, on the sample content; then the same with the catalogue grown to show how the
-// time follows its size. The aim is under 5 ms per workout.
+// time follows its size. The content is frozen and indexed as the app loads it; the goal is the
+// p95 over every workout on the 8x catalogue, read as a ratio to parsing the sample catalogue.
 import { readdirSync, readFileSync } from 'node:fs';
 import { TEST_PERSONA_LIST, testPersonaUser } from '../src/devtools/testPersonas';
 import {
@@ -14,17 +15,22 @@ import {
   type SkillTree,
   type User,
 } from '../src/engine';
+import { prepareContent } from '../src/engine/contentIndex';
+import { deepFreeze } from '../src/engine/freeze';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES } from '../src/state/defaults';
+import { ratio, referenceMs } from './reference';
 import { scaledCatalogue } from './scaledCatalogue';
 
 const CONTENT = new URL('../content/', import.meta.url);
 const readJson = (path: string): unknown => JSON.parse(readFileSync(new URL(path, CONTENT), 'utf8'));
-const EXERCISES = readJson('exerciseData/Exercises.json') as Exercise[];
+const EXERCISES = deepFreeze(readJson('exerciseData/Exercises.json')) as Exercise[];
 const SKILL_TREES: Record<string, SkillTree> = {};
 for (const file of readdirSync(new URL('skillTrees/', CONTENT))) {
-  if (file.endsWith('.json')) SKILL_TREES[file.slice(0, -'.json'.length)] = readJson(`skillTrees/${file}`) as SkillTree;
+  if (file.endsWith('.json')) SKILL_TREES[file.slice(0, -'.json'.length)] = deepFreeze(readJson(`skillTrees/${file}`)) as SkillTree;
 }
+Object.freeze(SKILL_TREES);
+prepareContent(EXERCISES, SKILL_TREES);
 const PLACES = DEFAULT_PLACES as unknown as Record<string, { equipment: string[] }>;
 const SHORT_TYPES = [...DomainConstants.QUICKSTART_TILES, ...DomainConstants.PREVENTION_TILES].map((tile) =>
   String(tile.navigate[1]?.params?.type),
@@ -103,7 +109,11 @@ function report(title: string, times: Map<string, number[]>): void {
   console.log(row('all', sorted.length, ms(quantile(sorted, 0.5)), ms(quantile(sorted, 0.95))));
 }
 
-const grown = (factor: number): Catalogue => scaledCatalogue({ exercises: EXERCISES, skillTrees: SKILL_TREES }, factor);
+const grown = (factor: number): Catalogue => {
+  const catalogue = deepFreeze(scaledCatalogue({ exercises: EXERCISES, skillTrees: SKILL_TREES }, factor)) as Catalogue;
+  prepareContent(catalogue.exercises, catalogue.skillTrees);
+  return catalogue;
+};
 
 const branchCount = (catalogue: Catalogue) => Object.values(catalogue.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
 
@@ -121,4 +131,10 @@ for (const factor of [2, 4, 8]) {
     `catalogue x${factor} (${catalogue.exercises.length} exercises, ${branchCount(catalogue)} branches): ` +
       `median ${ms(quantile(all, 0.5))} ms, p95 ${ms(quantile(all, 0.95))} ms`,
   );
+  if (factor === 8) {
+    report('generateTraining on the 8x catalogue', times);
+    const reference = referenceMs();
+    console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${reference.toFixed(2)} ms`);
+    console.log(`workout generation p95 on the 8x catalogue: ${ratio(quantile(all, 0.95), reference, 0.5)}`);
+  }
 }

@@ -28,9 +28,19 @@ it('keeps each entry in order until a reset', async () => {
   expect((await backend.testApi('GET', 'analytics')).entries).toEqual([]);
 });
 
+it('keeps the entries of a batch in its order, and refuses a batch with a bad entry whole', async () => {
+  await backend.testApi('POST', 'reset');
+  const batch = { entries: [{ service: 'productAnalytics', name: 'one', params: {} }, { service: 'firebaseAnalytics', name: 'two', params: {} }] };
+  expect((await post(batch)).status).toBe(204);
+  expect((await post({ entries: [{ service: 'firebaseAnalytics', name: 'three' }, { name: 'no service' }] })).status).toBe(400);
+  const { entries } = await backend.testApi('GET', 'analytics');
+  expect(entries.map((entry: { name: string }) => entry.name)).toEqual(['one', 'two']);
+});
+
 it.each([
   ['an unknown service', { service: 'somewhereElse', name: 'x' }, 400],
   ['no service', { name: 'x' }, 400],
+  ['a batch that is no list', { entries: { service: 'firebaseAnalytics' } }, 400],
 ])('refuses %s', async (_case, body, status) => {
   expect((await post(body)).status).toBe(status);
 });

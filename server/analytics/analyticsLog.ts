@@ -10,6 +10,8 @@ export const ANALYTICS_FILE = 'analytics.jsonl';
 
 const SERVICES = new Set(['firebaseAnalytics', 'productAnalytics', 'crashReporter']);
 const MAX_ENTRY_BYTES = 64 * 1024;
+// The browser sends its hand-overs in batches ({ entries: [...] }) of at most a few dozen.
+const MAX_BATCH_ENTRIES = 100;
 
 export interface AnalyticsEntry {
   service: string;
@@ -31,10 +33,22 @@ export class AnalyticsLog {
     if (allowCors(req, res)) return;
     try {
       if (req.method !== 'POST') throw new HttpError(405, 'POST an analytics entry');
-      const body = await readJson(req, MAX_ENTRY_BYTES);
-      if (typeof body.service !== 'string' || !SERVICES.has(body.service)) throw new HttpError(400, 'unknown analytics service');
-      const entry: AnalyticsEntry = { ...body, service: body.service, receivedAt: this.clock() };
-      appendJsonLine(this.file, entry);
+      const body = await readJson(req, MAX_ENTRY_BYTES * MAX_BATCH_ENTRIES);
+      const batch = Object.hasOwn(body, 'entries') ? body.entries : undefined;
+      if (batch !== undefined && (!Array.isArray(batch) || batch.length > MAX_BATCH_ENTRIES)) throw new HttpError(400, 'a batch is a list of entries');
+      const handed = (batch ?? [body]) as unknown[];
+      const entries = handed.map((item) => {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new HttpError(400, 'an entry is a JSON object');
+        const record = item as Record<string, unknown>;
+        if (typeof record.service !== 'string' || !SERVICES.has(record.service)) throw new HttpError(400, 'unknown analytics service');
+        if (JSON.stringify(record).length > MAX_ENTRY_BYTES) throw new HttpError(413, 'analytics entry too large');
+        return record;
+      });
+      // The whole batch is checked first, so a refused one leaves nothing behind.
+      for (const record of entries) {
+        const entry: AnalyticsEntry = { ...record, service: record.service as string, receivedAt: this.clock() };
+        appendJsonLine(this.file, entry);
+      }
       res.writeHead(204).end();
     } catch (error) {
       if (error instanceof HttpError) return sendJson(res, error.status, { error: error.message });

@@ -20,7 +20,7 @@ import { installHistoryBack } from './historyBack';
 import { AppNavigatorTree } from './navigation/AppNavigatorTree';
 import { AppNavigator } from './navigation/navigator';
 import { PersistenceGate } from './PersistenceGate';
-import { createAppStore, type AppStoreBundle } from './store';
+import { createAppStore, flushRecordOnPageHide, type AppStoreBundle } from './store';
 import { installTestHooks } from './testHooks';
 
 /** The device's language tag as the browser reports it ("de-AT"). */
@@ -30,11 +30,13 @@ export function deviceLanguageTag(): string | undefined {
 }
 
 let app: AppStoreBundle | null = null;
+let removePageHide: (() => void) | null = null;
 
 /** The app's one store, built (and its record read) on first use. */
 export function getAppStore(): AppStoreBundle {
   if (!app) {
     app = createAppStore();
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') removePageHide = flushRecordOnPageHide(app.flushRecord);
     const { store } = app;
     setKitServices({
       logEvent: (name, params) => Analytics.logEvent(name, params),
@@ -48,6 +50,8 @@ export function getAppStore(): AppStoreBundle {
 /** Forgets the store, so the next root starts anew (tests). */
 export function disposeAppStore(): void {
   app?.persistor.pause();
+  removePageHide?.();
+  removePageHide = null;
   app = null;
 }
 

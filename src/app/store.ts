@@ -5,9 +5,11 @@ import { applyMiddleware, legacy_createStore as createStore, type Action, type S
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk, type ThunkAction } from 'redux-thunk';
+import { systemClock, type Clock } from '../platform/clock';
 import { getPersistedStore, type PersistedStorePort } from '../platform/persistedStore';
 import { NON_PERSISTED_SLICE_NAMES, ROOT_RECORD_KEY, rootReducer, type RootState } from '../state';
 import type { AppDispatch } from '../state/hooks';
+import { createRecordWriter, createWriteScheduler } from './persistedRecord';
 
 export type { AppDispatch };
 
@@ -33,15 +35,42 @@ export function persistConfig(storage: PersistedStorePort): PersistConfig<RootSt
 export interface AppStoreBundle {
   store: AppStore;
   persistor: Persistor;
+  /** Puts every change so far on the device now (the page is being hidden or left). */
+  flushRecord: () => Promise<void>;
 }
 
-/** Builds the store and starts reading the record "root" at once. */
-export function createAppStore(storage: PersistedStorePort = getPersistedStore()): AppStoreBundle {
-  const reducer = persistReducer(persistConfig(storage), rootReducer as (state: RootState | undefined, action: Action) => RootState);
+/**
+ * Builds the store and starts reading the record "root" at once. The layer hands its slices over
+ * unserialised: the record writer serialises only the slices that changed and decides when the
+ * record is written (see persistedRecord).
+ */
+export function createAppStore(storage: PersistedStorePort = getPersistedStore(), clock: Clock = systemClock): AppStoreBundle {
+  const writer = createRecordWriter(storage);
+  let persistor: Persistor | undefined;
+  const scheduler = createWriteScheduler(writer, () => void persistor?.flush(), clock);
+  // The layer reads `deserialize` although its types do not name it.
+  const config = { ...persistConfig(writer), serialize: false, deserialize: writer.deserialize } as PersistConfig<RootState>;
+  const reducer = persistReducer(config, rootReducer as (state: RootState | undefined, action: Action) => RootState);
   // An empty record as the initial state: every slice starts at its reducer's default.
-  const store = createStore(reducer, {} as AppState, applyMiddleware(thunk)) as unknown as AppStore;
-  const persistor = persistStore(store);
-  return { store, persistor };
+  const store = createStore(reducer, {} as AppState, applyMiddleware(thunk, scheduler.middleware)) as unknown as AppStore;
+  persistor = persistStore(store);
+  return { store, persistor, flushRecord: scheduler.flush };
+}
+
+/** Flushes the record when the page is hidden or left, so a closed tab or a reload keeps the last change. */
+export function flushRecordOnPageHide(flush: () => Promise<void>, target: Window = window): () => void {
+  const onHide = () => void flush();
+  const onVisibility = () => {
+    if (target.document.visibilityState === 'hidden') onHide();
+  };
+  target.addEventListener('pagehide', onHide);
+  target.addEventListener('beforeunload', onHide);
+  target.document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    target.removeEventListener('pagehide', onHide);
+    target.removeEventListener('beforeunload', onHide);
+    target.document.removeEventListener('visibilitychange', onVisibility);
+  };
 }
 
 /** Resolves once the record has been read and handed to the store. */

@@ -5,7 +5,7 @@ import { getPreventionsFromPains } from './body';
 import {
   addToSkillTree,
   chooseByTags,
-  createBranchChoiceCache,
+  branchChoiceCacheFor,
   getBranchesForWorkout,
   pickBranchForSlot,
   type BranchLevels,
@@ -91,7 +91,7 @@ export function generatePlan(
   const catalogue = exercises ?? [];
   const trees = skillTrees ?? {};
   const levels = branchData ?? {};
-  const cache = createBranchChoiceCache();
+  const cache = branchChoiceCacheFor(trees, catalogue, user, levels);
   const sections = skeleton.sections.map((section) =>
     createSection(section, trainingDays, places, user, hasPains, ageGroup, level, preventions, catalogue, trees, levels, cache),
   );

@@ -11,9 +11,9 @@ import { getEngineEnvironment } from './environment';
 import { equipmentExists, getNextTypeFiltered, hasWeights } from './equipment';
 import type { DeepReadonly } from './freeze';
 import type { BranchLevelEntry, Exercise, ExerciseBranch, PlannedBranch, PlannedLevel, User, WeightedTag } from './records';
-import { getBranchIdsByNames, getSkillTree, type SkillTreeSet } from './skillTrees';
+import { getBranchIdsByNames, getSkillTree, isFrozenSet, type SkillTreeSet } from './skillTrees';
 import { TagCategories, type Tag } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 
 type Branches = Readonly<Record<string, ExerciseBranch>>;
 export type BranchLevels = DeepReadonly<Record<string, BranchLevelEntry>>;
@@ -41,6 +41,8 @@ export const OTHER_MUSCLES: readonly string[] = Object.freeze([
   'INNERER_OBERSCHENKEL', 'AEUSSERER_OBERSCHENKEL', 'WADE', 'SPRUNGGELENK', 'SCHIENBEIN',
 ]);
 
+const OTHER_MUSCLE_SET: ReadonlySet<string> = new Set(OTHER_MUSCLES);
+
 /** The share of a weighted tag's slots that go to branches with weights. */
 export function weightsShare(equipment: Equipment, ageGroup: string, place: string, skill: string): number {
   if (!hasWeights(equipment)) return 0;
@@ -62,42 +64,45 @@ export function playerFactsOf(user: PlanUser): PlayerFacts {
   const workoutData = user.workoutData;
   return {
     ageGroup: ageGroupFor(workoutData.birthday),
-    level: getTagValues(workoutData.tags, TagCategories.LEVEL)[0],
+    level: tagValuesOf(workoutData.tags, TagCategories.LEVEL)[0],
     gender: workoutData.gender,
-    blocks: getBlocksFromPains(getTagValues(workoutData.tags, TagCategories.PAIN)),
+    blocks: getBlocksFromPains(tagValuesOf(workoutData.tags, TagCategories.PAIN)),
   };
 }
 
 /** The tag values a pick reads, taken out of a branch's tags once per generation. */
 export interface TagFacts {
-  regions: string[];
-  directions: string[];
-  sides: string[];
-  muscles: string[];
-  involvements: string[];
-  equipment: string[];
+  regions: readonly string[];
+  directions: readonly string[];
+  sides: readonly string[];
+  muscles: readonly string[];
+  involvements: readonly string[];
+  equipment: readonly string[];
   /** Whether the body-weight kind ("kg") of the kind filter keeps the branch. */
   bodyWeight: boolean;
+  /** Whether one of the branch's muscles is among the other muscles. */
+  otherMuscle: boolean;
 }
 
 function tagFactsOf(tags: readonly Tag[] | undefined): TagFacts {
   return {
-    regions: getTagValues(tags, TagCategories.REGION),
-    directions: getTagValues(tags, TagCategories.EXERCISE_DIRECTION),
-    sides: getTagValues(tags, TagCategories.SIDE),
-    muscles: getTagValues(tags, TagCategories.MUSCLE),
-    involvements: getTagValues(tags, TagCategories.MUSCLE_INVOLVEMENT),
-    equipment: getTagValues(tags, TagCategories.EQUIPMENT),
+    regions: tagValuesOf(tags, TagCategories.REGION),
+    directions: tagValuesOf(tags, TagCategories.EXERCISE_DIRECTION),
+    sides: tagValuesOf(tags, TagCategories.SIDE),
+    muscles: tagValuesOf(tags, TagCategories.MUSCLE),
+    involvements: tagValuesOf(tags, TagCategories.MUSCLE_INVOLVEMENT),
+    equipment: tagValuesOf(tags, TagCategories.EQUIPMENT),
     // The kind filter judges each branch on its own, so its verdict can be kept per branch.
     bodyWeight: getNextTypeFiltered('kg', [{ tags: tags ?? [] }]).length === 1,
+    otherMuscle: tagValuesOf(tags, TagCategories.MUSCLE).some((muscle) => OTHER_MUSCLE_SET.has(muscle)),
   };
 }
 
 /** The values of a weighted tag's alternatives by category. */
 interface WeightedTagFacts {
-  regions: string[];
-  skills: string[];
-  names: string[];
+  regions: readonly string[];
+  skills: readonly string[];
+  names: readonly string[];
 }
 
 type Entry = readonly [string, ExerciseBranch];
@@ -110,14 +115,14 @@ type Entry = readonly [string, ExerciseBranch];
  */
 export interface BranchChoiceCache {
   trees: Map<string, Branches>;
-  eligible: Map<Equipment, Map<Branches, readonly Entry[]>>;
-  candidateSets: Map<Equipment, Map<string, readonly Entry[]>>;
-  tagFacts: WeakMap<readonly Tag[], TagFacts>;
+  /** By the place's equipment (its codes joined), then by tree. */
+  eligible: Map<string, Map<Branches, readonly Entry[]>>;
+  candidateSets: Map<string, Map<string, CandidateSet>>;
   candidates: WeakMap<ExerciseBranch, Candidate>;
   weightedTags: WeakMap<object, WeightedTagFacts>;
   exercises: WeakMap<object, BranchExercise>;
   oneSided: WeakMap<Exercise, boolean>;
-  weights: Map<Equipment, boolean>;
+  weights: Map<string, boolean>;
   players: WeakMap<object, PlayerFacts>;
 }
 
@@ -126,7 +131,6 @@ export function createBranchChoiceCache(): BranchChoiceCache {
     trees: new Map(),
     eligible: new Map(),
     candidateSets: new Map(),
-    tagFacts: new WeakMap(),
     candidates: new WeakMap(),
     weightedTags: new WeakMap(),
     exercises: new WeakMap(),
@@ -134,6 +138,57 @@ export function createBranchChoiceCache(): BranchChoiceCache {
     weights: new Map(),
     players: new WeakMap(),
   };
+}
+
+const equipmentKeys = new WeakMap<Equipment, string>();
+
+/** The place's equipment as one key; worked out once for a list that can change no more. */
+function equipmentKey(equipment: Equipment): string {
+  if (!Object.isFrozen(equipment)) return equipment.join('\u0001');
+  let key = equipmentKeys.get(equipment);
+  if (key === undefined) {
+    key = equipment.join('\u0001');
+    equipmentKeys.set(equipment, key);
+  }
+  return key;
+}
+
+/** Caches kept beside frozen content, per player (facts and branch levels); the last few only. */
+const sharedCaches = new WeakMap<SkillTreeSet, WeakMap<readonly Exercise[], Map<string, BranchChoiceCache>>>();
+const SHARED_CACHES_PER_CONTENT = 4;
+
+/**
+ * The cache for a generation: with frozen trees and catalogue, the one kept for this player, so a
+ * later plan over the same content looks up what an earlier one worked out; else a fresh one.
+ */
+export function branchChoiceCacheFor(
+  skillTrees: SkillTreeSet,
+  exercises: readonly Exercise[],
+  user: PlanUser,
+  branchLevels: BranchLevels,
+): BranchChoiceCache {
+  if (!Object.isFrozen(exercises) || !isFrozenSet(skillTrees)) return createBranchChoiceCache();
+  let byCatalogue = sharedCaches.get(skillTrees);
+  if (!byCatalogue) {
+    byCatalogue = new WeakMap();
+    sharedCaches.set(skillTrees, byCatalogue);
+  }
+  let byPlayer = byCatalogue.get(exercises);
+  if (!byPlayer) {
+    byPlayer = new Map();
+    byCatalogue.set(exercises, byPlayer);
+  }
+  const key = JSON.stringify([playerFactsOf(user), branchLevels ?? {}]);
+  let cache = byPlayer.get(key);
+  if (cache) {
+    // The most recent last.
+    byPlayer.delete(key);
+  } else {
+    cache = createBranchChoiceCache();
+    if (byPlayer.size >= SHARED_CACHES_PER_CONTENT) byPlayer.delete(byPlayer.keys().next().value!);
+  }
+  byPlayer.set(key, cache);
+  return cache;
 }
 
 function treeKey(skill: string, preventions: readonly string[], weights: boolean): string {
@@ -160,10 +215,11 @@ function factsFor(cache: BranchChoiceCache, user: PlanUser): PlayerFacts {
 }
 
 function weightsAt(cache: BranchChoiceCache, equipment: Equipment): boolean {
-  let weights = cache.weights.get(equipment);
+  const key = equipmentKey(equipment);
+  let weights = cache.weights.get(key);
   if (weights === undefined) {
     weights = hasWeights(equipment);
-    cache.weights.set(equipment, weights);
+    cache.weights.set(key, weights);
   }
   return weights;
 }
@@ -172,9 +228,9 @@ function weightedTagFactsFor(cache: BranchChoiceCache, weightedTag: DeepReadonly
   let facts = cache.weightedTags.get(weightedTag);
   if (!facts) {
     facts = {
-      regions: getTagValues(weightedTag.tags, TagCategories.REGION),
-      skills: getTagValues(weightedTag.tags, TagCategories.SKILL),
-      names: getTagValues(weightedTag.tags, TagCategories.EXERCISENAME),
+      regions: tagValuesOf(weightedTag.tags, TagCategories.REGION),
+      skills: tagValuesOf(weightedTag.tags, TagCategories.SKILL),
+      names: tagValuesOf(weightedTag.tags, TagCategories.EXERCISENAME),
     };
     cache.weightedTags.set(weightedTag, facts);
   }
@@ -184,17 +240,21 @@ function weightedTagFactsFor(cache: BranchChoiceCache, weightedTag: DeepReadonly
 function isOneSided(cache: BranchChoiceCache, exercise: Exercise): boolean {
   let oneSided = cache.oneSided.get(exercise);
   if (oneSided === undefined) {
-    oneSided = getTagValues(exercise.tags, TagCategories.SIDE).some((side) => side.includes('ONE'));
+    oneSided = tagValuesOf(exercise.tags, TagCategories.SIDE).some((side) => side.includes('ONE'));
     cache.oneSided.set(exercise, oneSided);
   }
   return oneSided;
 }
 
-function tagFactsFor(cache: BranchChoiceCache, tags: readonly Tag[]): TagFacts {
-  let facts = cache.tagFacts.get(tags);
+/** Tag facts of frozen tag lists, kept beside them for every later generation. */
+const frozenTagFacts = new WeakMap<readonly Tag[], TagFacts>();
+
+function tagFactsFor(tags: readonly Tag[] | undefined): TagFacts {
+  if (!tags || !Object.isFrozen(tags)) return tagFactsOf(tags);
+  let facts = frozenTagFacts.get(tags);
   if (!facts) {
     facts = tagFactsOf(tags);
-    cache.tagFacts.set(tags, facts);
+    frozenTagFacts.set(tags, facts);
   }
   return facts;
 }
@@ -224,10 +284,10 @@ function passesFixedRules(
   if (PLAN_EXCLUDED_BRANCH_IDS.includes(id)) return false;
   const exercise = getUserExerciseFromBranch(branch, facts.level, exercises, ownEntry(branchLevels, id));
   if (!exerciseFound(exercise)) return false;
-  const needed = getTagValues(exercise.tags, TagCategories.EQUIPMENT);
+  const needed = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
   const ids = levelExerciseIds(branch.levels);
   if (!needed.every((code) => equipmentExists(code, equipment, needed, ids))) return false;
-  const blocked = getTagValues(exercise.tags, TagCategories.BLOCK);
+  const blocked = tagValuesOf(exercise.tags, TagCategories.BLOCK);
   return !facts.blocks.some((block) => blocked.includes(block));
 }
 
@@ -279,10 +339,11 @@ function cachedEligible(
   branchLevels: BranchLevels,
   exercises: readonly Exercise[],
 ): readonly Entry[] {
-  let byTree = cache.eligible.get(equipment);
+  const key = equipmentKey(equipment);
+  let byTree = cache.eligible.get(key);
   if (!byTree) {
     byTree = new Map();
-    cache.eligible.set(equipment, byTree);
+    cache.eligible.set(key, byTree);
   }
   let eligible = byTree.get(tree);
   if (!eligible) {
@@ -307,11 +368,12 @@ function candidateSetOf(
   equipment: Equipment,
   branchLevels: BranchLevels,
   exercises: readonly Exercise[],
-): readonly Entry[] {
-  let bySkill = cache.candidateSets.get(equipment);
+): CandidateSet {
+  const equipped = equipmentKey(equipment);
+  let bySkill = cache.candidateSets.get(equipped);
   if (!bySkill) {
     bySkill = new Map();
-    cache.candidateSets.set(equipment, bySkill);
+    cache.candidateSets.set(equipped, bySkill);
   }
   const key = treeKey(skill, preventions, weights);
   let entries = bySkill.get(key);
@@ -323,10 +385,25 @@ function candidateSetOf(
       const bodyWeight = treeFor(cache, skillTrees, skill, preventions, false);
       for (const [id, branch] of cachedEligible(cache, bodyWeight, facts, equipment, branchLevels, exercises)) set[id] = branch;
     }
-    entries = Object.entries(set);
+    const all = Object.entries(set).map(([id, branch]) => candidateFor(cache, id, branch));
+    const byRegion = new Map<string, Candidate[]>();
+    for (const candidate of all) {
+      for (const region of new Set(candidate.facts.regions)) {
+        const list = byRegion.get(region);
+        if (list) list.push(candidate);
+        else byRegion.set(region, [candidate]);
+      }
+    }
+    entries = { all, byRegion };
     bySkill.set(key, entries);
   }
   return entries;
+}
+
+/** A candidate set in its order, and the same candidates by region (the tag index of the set). */
+interface CandidateSet {
+  all: readonly Candidate[];
+  byRegion: ReadonlyMap<string, readonly Candidate[]>;
 }
 
 /** A branch the slots may take; the placeholder (id "-1") never yields an exercise. */
@@ -400,8 +477,17 @@ function twoSidedWithExercise(state: SlotState, list: readonly Candidate[]): Can
 function withMuscleAmong(list: readonly Candidate[], muscles: readonly string[]): Candidate[] {
   const kept: Candidate[] = [];
   if (muscles.length === 0) return kept;
+  if (muscles === OTHER_MUSCLES) {
+    for (const candidate of list) if (candidate.facts.otherMuscle) kept.push(candidate);
+    return kept;
+  }
   for (const candidate of list) {
-    if (candidate.facts.muscles.some((muscle) => muscles.includes(muscle))) kept.push(candidate);
+    for (const muscle of candidate.facts.muscles) {
+      if (muscles.includes(muscle)) {
+        kept.push(candidate);
+        break;
+      }
+    }
   }
   return kept;
 }
@@ -444,12 +530,11 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
   let row: DirectionRow | undefined;
   let list = state.candidates;
   for (const candidateRow of state.rows) {
-    const suiting = suitingRow(state.candidates, candidateRow);
-    if (suiting.length > 0) {
-      row = candidateRow;
-      list = suiting;
-      break;
-    }
+    // Most rows find nothing: look before building the list.
+    if (!state.candidates.some((candidate) => suits(candidate, candidateRow))) continue;
+    row = candidateRow;
+    list = suitingRow(state.candidates, candidateRow);
+    break;
   }
 
   // The last slot prefers two-sided work, so a one-sided pick never leaves half a slot over.
@@ -482,7 +567,8 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
     getEngineEnvironment().logDebug('NO EXERCISE BRANCH SELECTED FOR', state.skill);
     return index;
   }
-  state.candidates = state.candidates.filter((candidate) => candidate !== picked);
+  // The candidate list belongs to this weighted tag alone, so the pick leaves it in place.
+  for (let at = state.candidates.indexOf(picked); at >= 0; at = state.candidates.indexOf(picked, at)) state.candidates.splice(at, 1);
 
   if (state.preferences.length > 1) {
     const muscle = picked.facts.muscles.find((value) => state.preferences.includes(value));
@@ -513,13 +599,14 @@ const NO_FACTS: TagFacts = Object.freeze({
   involvements: [],
   equipment: [],
   bodyWeight: true,
+  otherMuscle: false,
 });
 
 /** The candidate of a branch in a candidate set, made once per generation. */
 function candidateFor(cache: BranchChoiceCache, id: string, branch: ExerciseBranch): Candidate {
   let candidate = cache.candidates.get(branch);
   if (!candidate) {
-    candidate = { id, tags: branch.tags, levels: branch.levels ?? {}, facts: tagFactsFor(cache, branch.tags) };
+    candidate = { id, tags: branch.tags, levels: branch.levels ?? {}, facts: tagFactsFor(branch.tags) };
     cache.candidates.set(branch, candidate);
   }
   return candidate;
@@ -576,9 +663,12 @@ export function getBranchesForWorkout(
 ): PlannedBranch[] {
   const weights = weightsAt(cache, equipment);
   const facts = factsFor(cache, user);
-  const taken = takenIds(chosenForSkill, usedIds);
   const set = candidateSetOf(cache, skillTrees, skill, trainingPreventions, weights, facts, equipment, branchLevels, exercises);
-  const open = () => set.filter(([id]) => !taken.has(id));
+  const open = (list: readonly Candidate[]) => {
+    if (usedIds.length === 0 && chosenForSkill.length === 0) return [...list];
+    const taken = takenIds(chosenForSkill, usedIds);
+    return list.filter((candidate) => !taken.has(candidate.id));
+  };
 
   const { regions, skills: skillValues, names } = weightedTagFactsFor(cache, weightedTag);
   const region = regions.length > 0 ? regions[drawIndex(regions.length)] : undefined;
@@ -594,11 +684,7 @@ export function getBranchesForWorkout(
 
   let candidates: Candidate[];
   if (region !== undefined && rows.length > 0) {
-    candidates = [];
-    for (const [id, branch] of open()) {
-      const candidate = candidateFor(cache, id, branch);
-      if (candidate.facts.regions.includes(region)) candidates.push(candidate);
-    }
+    candidates = open(set.byRegion.get(region) ?? []);
   } else if (skillValues.length > 0) {
     // Branches of another tree by its skill: none of the candidate rules apply.
     const tree = treeFor(cache, skillTrees, skillValues[drawIndex(skillValues.length)] ?? '', trainingPreventions, weights);
@@ -607,7 +693,7 @@ export function getBranchesForWorkout(
     const all = treeFor(cache, skillTrees, 'ALL', trainingPreventions, weights);
     candidates = getBranchIdsByNames(names, skill).map((id) => candidateOf(cache, all, String(id)));
   } else {
-    candidates = open().map(([id, branch]) => candidateFor(cache, id, branch));
+    candidates = open(set.all);
   }
 
   const slots = Math.min(weightedTag.count, candidates.length);

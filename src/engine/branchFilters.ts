@@ -7,7 +7,7 @@ import { findExerciseById, ownEntry } from './catalogueIndex';
 import { equipmentExists } from './equipment';
 import type { BranchLevelEntry, Exercise, GeneratorError, SorenessEntry, User } from './records';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import { IGNORE_SORENESS_SKILLS, type AgeGroup } from './vocabulary';
 
 export interface BranchFilterResult<B> {
@@ -25,7 +25,7 @@ function partition<B extends Tagged>(branches: Readonly<Record<string, B>>, pass
   const replace: string[] = [];
   for (const [id, branch] of Object.entries(branches)) {
     if (passes(branch)) keep[id] = branch;
-    else replace.push(...getTagValues(branch.tags, TagCategories.REGION));
+    else replace.push(...tagValuesOf(branch.tags, TagCategories.REGION));
   }
   return { keep, replace };
 }
@@ -51,7 +51,7 @@ export function filterByEquipment<B extends BranchRecord>(
 ): BranchFilterResult<B> & { missingEquipment: string[] } {
   const missingEquipment: string[] = [];
   const result = partition(branches, (branch) => {
-    const required = getTagValues(branch.tags, TagCategories.EQUIPMENT);
+    const required = tagValuesOf(branch.tags, TagCategories.EQUIPMENT);
     const exerciseIds = exerciseIdsOf(branch.levels ?? branch.exercises);
     const missing = required.filter((code) => !equipmentExists(code, available, required, exerciseIds));
     for (const code of missing) if (!missingEquipment.includes(code)) missingEquipment.push(code);
@@ -66,13 +66,13 @@ export function filterByUserLevel<B extends BranchRecord>(
   exercises: readonly Exercise[],
   branchLevels?: Readonly<Record<string, BranchLevelEntry>> | null,
 ): BranchFilterResult<B> {
-  const level = getTagValues(user.workoutData?.tags, TagCategories.LEVEL)[0];
+  const level = tagValuesOf(user.workoutData?.tags, TagCategories.LEVEL)[0];
   const result: BranchFilterResult<B> = { keep: {}, replace: [] };
   for (const [id, branch] of Object.entries(branches)) {
     const levels = branch.exercises ?? branch.levels;
     const exercise = getUserExerciseFromBranch({ tags: branch.tags, levels }, level, exercises, ownEntry(branchLevels, id));
     // A blank exercise (-1 without a catalogue entry) keeps its branch; only none drops it.
-    if (exercise === null) result.replace.push(...getTagValues(branch.tags, TagCategories.REGION));
+    if (exercise === null) result.replace.push(...tagValuesOf(branch.tags, TagCategories.REGION));
     else result.keep[id] = branch;
   }
   return result;
@@ -110,7 +110,7 @@ export function filterBySoreness<B extends Tagged>(
   if (areas.length > 1) throw tooSore('MULTIPLE_REGIONS', params);
   if (skill.includes('CARDIO') && areas.includes('unterkoerper')) return { keep: {}, replace: ['UNTERKOERPER'] };
   return partition(branches, (branch) => {
-    const regions = getTagValues(branch.tags, TagCategories.REGION);
+    const regions = tagValuesOf(branch.tags, TagCategories.REGION);
     return regions.includes('GANZKOERPER') || !regions.some((region) => params.includes(region));
   });
 }
@@ -118,21 +118,21 @@ export function filterBySoreness<B extends Tagged>(
 export function filterByAge<B extends Tagged>(branches: Readonly<Record<string, B>>, ageGroup: AgeGroup | string): BranchFilterResult<B> {
   const wanted = ageGroup === 'CHILD' ? 'CHILD' : 'ADULT';
   return keepOnly(branches, (branch) => {
-    const ages = getTagValues(branch.tags, TagCategories.AGE);
+    const ages = tagValuesOf(branch.tags, TagCategories.AGE);
     return ages.length === 0 || ages.includes(wanted);
   });
 }
 
 export function filterByGender<B extends Tagged>(branches: Readonly<Record<string, B>>, gender: string): BranchFilterResult<B> {
   return keepOnly(branches, (branch) => {
-    const genders = getTagValues(branch.tags, TagCategories.GENDER);
+    const genders = tagValuesOf(branch.tags, TagCategories.GENDER);
     return genders.length === 0 || genders.includes(gender);
   });
 }
 
 export function filterByRegion<B extends Tagged>(branches: Readonly<Record<string, B>>, regions: readonly string[]): BranchFilterResult<B> {
   return keepOnly(branches, (branch) => {
-    const own = getTagValues(branch.tags, TagCategories.REGION);
+    const own = tagValuesOf(branch.tags, TagCategories.REGION);
     return own.length === 0 || regions.length === 0 || own.some((region) => regions.includes(region));
   });
 }
@@ -140,7 +140,7 @@ export function filterByRegion<B extends Tagged>(branches: Readonly<Record<strin
 export function filterByPrevention<B extends Tagged>(branches: Readonly<Record<string, B>>, regions: readonly string[]): BranchFilterResult<B> {
   return keepOnly(
     branches,
-    (branch) => regions.length === 0 || getTagValues(branch.tags, TagCategories.PREVENTION).some((region) => regions.includes(region)),
+    (branch) => regions.length === 0 || tagValuesOf(branch.tags, TagCategories.PREVENTION).some((region) => regions.includes(region)),
   );
 }
 
@@ -154,7 +154,7 @@ export function filterExercisesBySides<E extends { exerciseId: number }>(
   sides: readonly string[],
 ): E[] {
   const suits = (exercise: Exercise) => {
-    const own = getTagValues(exercise.tags, TagCategories.SIDE);
+    const own = tagValuesOf(exercise.tags, TagCategories.SIDE);
     return own.some((side) => side === 'BOTH' || sides.includes(side));
   };
   const result: E[] = [];
@@ -167,7 +167,7 @@ export function filterExercisesBySides<E extends { exerciseId: number }>(
     }
     if (exercise.otherSideExerciseId === undefined || exercise.otherSideExerciseId === null) continue;
     const otherSide = findExerciseById(exercises, exercise.otherSideExerciseId);
-    const otherSides = otherSide ? getTagValues(otherSide.tags, TagCategories.SIDE) : [];
+    const otherSides = otherSide ? tagValuesOf(otherSide.tags, TagCategories.SIDE) : [];
     if (otherSide && otherSides.some((side) => sides.includes(side))) {
       result.push({ ...entry, exerciseId: otherSide.id });
     }

@@ -9,7 +9,7 @@ import { pickUniform } from './generatorErrors';
 import type { Exercise, ExerciseBranch, ExerciseData, PlannedBranch, SorenessEntry, User } from './records';
 import { getSkillTree, type SkillTreeSet } from './skillTrees';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 
 /** The regions whose load is capped, in the order that breaks ties. */
 const LOAD_REGIONS = ['UNTERKOERPER', 'OBERKOERPER', 'CORE', 'GANZKOERPER'] as const;
@@ -18,8 +18,8 @@ const isLoadRegion = (region: string | undefined): region is LoadRegion => LOAD_
 
 type Candidate = Pick<PlannedBranch, 'tags' | 'exercises'>;
 
-const regionsOf = (tags: readonly string[] | undefined) => getTagValues(tags, TagCategories.REGION);
-const sidesOf = (tags: readonly string[] | undefined) => getTagValues(tags, TagCategories.SIDE);
+const regionsOf = (tags: readonly string[] | undefined) => tagValuesOf(tags, TagCategories.REGION);
+const sidesOf = (tags: readonly string[] | undefined) => tagValuesOf(tags, TagCategories.SIDE);
 
 /** Prevention skills and the special warm-up are rebuilt whole or not at all. */
 export const isRebuiltWhole = (skill: string) => skill.includes('PREV') || skill === 'WUSPEZIAL';
@@ -57,7 +57,7 @@ export function replaceExerciseBranches(
   candidates = filterByAge(candidates, ageGroup).keep;
   const open = Object.keys(candidates).filter((id) => !keptIds.includes(id));
 
-  const level = getTagValues(user.workoutData?.tags, TagCategories.LEVEL)[0];
+  const level = tagValuesOf(user.workoutData?.tags, TagCategories.LEVEL)[0];
   const cap = level === 'PROFESSIONAL' ? 6 : 5;
   const load: Record<LoadRegion, number> = { UNTERKOERPER: 0, OBERKOERPER: 0, CORE: 0, GANZKOERPER: 0 };
   // Region values beyond the four neither count towards the cap nor are capped.

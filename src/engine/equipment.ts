@@ -2,17 +2,17 @@
 // code, so one requirement may be met by a related item (any barbell, any bench, any tube).
 import type { Exercise } from './records';
 import { TagCategories, type Tag } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import { EXERCISING_BENCH_EXERCISES } from './vocabulary';
 
-const FREE_WEIGHTS: readonly string[] = ['DUMBBELL', 'BARBELL', 'BARBELL_MULTIPLE'];
 
 const holdsPart = (codes: readonly string[], ...parts: string[]) =>
   codes.some((code) => parts.some((part) => code.includes(part)));
 
-/** The list holds dumbbells or a barbell. */
+/** The list holds dumbbells or a barbell (DUMBBELL, BARBELL, BARBELL_MULTIPLE). */
 export function hasWeights(equipment: readonly string[]): boolean {
-  return equipment.some((code) => FREE_WEIGHTS.includes(code));
+  for (const code of equipment) if (code === 'DUMBBELL' || code === 'BARBELL' || code === 'BARBELL_MULTIPLE') return true;
+  return false;
 }
 
 /** The list holds a treadmill, a running track or an open area. */
@@ -66,12 +66,12 @@ export function equipmentExists(
 
 /** Every item the exercise's EQ tags ask for is at hand. */
 export function equipmentForExerciseExists(exercise: Pick<Exercise, 'id' | 'tags'>, available: readonly string[]): boolean {
-  const required = getTagValues(exercise.tags, TagCategories.EQUIPMENT);
+  const required = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
   return required.every((code) => equipmentExists(code, available, required, [exercise.id]));
 }
 
 /** "kg": the items that need no free weights; any other kind: those that do. Order stays. */
 export function getNextTypeFiltered<T extends { tags?: readonly Tag[] | null }>(kind: string, items: readonly T[]): T[] {
   const bodyWeight = kind === 'kg';
-  return items.filter((item) => hasWeights(getTagValues(item.tags, TagCategories.EQUIPMENT)) !== bodyWeight);
+  return items.filter((item) => hasWeights(tagValuesOf(item.tags, TagCategories.EQUIPMENT)) !== bodyWeight);
 }

@@ -8,7 +8,7 @@ import { getEngineEnvironment } from './environment';
 import { pickUniform } from './generatorErrors';
 import type { Exercise, WorkoutBranch } from './records';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import { BIG_MUSCLES } from './vocabulary';
 
 export interface ExercisePair {
@@ -32,10 +32,10 @@ export function isSuperset(skill: string, shortWorkout = false): boolean {
 const ONE_SIDED: readonly string[] = ['ONE', 'LEFT', 'RIGHT'];
 
 function isTwoSided(entry: WorkoutBranch): boolean {
-  return !getTagValues(entry.branchTags, TagCategories.SIDE).some((side) => ONE_SIDED.includes(side));
+  return !tagValuesOf(entry.branchTags, TagCategories.SIDE).some((side) => ONE_SIDED.includes(side));
 }
 
-const musclesOf = (entry: WorkoutBranch) => getTagValues(entry.branchTags, TagCategories.MUSCLE);
+const musclesOf = (entry: WorkoutBranch) => tagValuesOf(entry.branchTags, TagCategories.MUSCLE);
 
 function painSides(skill: string, pains: readonly string[]): string[] {
   if (!skill.includes('PREV')) return [];
@@ -111,7 +111,7 @@ export function getExercisePairs(
       }
       let partner: WorkoutBranch | undefined;
       const otherSide = exercise?.otherSideExerciseId;
-      if (getTagValues(first.branchTags, TagCategories.SIDE).includes('ONE') && otherSide !== undefined && otherSide !== null) {
+      if (tagValuesOf(first.branchTags, TagCategories.SIDE).includes('ONE') && otherSide !== undefined && otherSide !== null) {
         partner = { branchId: first.branchId, branchTags: first.branchTags, exerciseId: otherSide };
       } else if (superset) {
         const opposing = new Set(getOpposingMuscles(musclesOf(first)).flat());

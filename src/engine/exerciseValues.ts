@@ -9,7 +9,7 @@ import { readNumber } from './numbers';
 import type { Exercise, ExerciseDataEntry, ExerciseValueEntry, Feedback, User, WeightType, WorkoutBranch } from './records';
 import { getDurationDefaultBySkill, getRepetitionDefaultBySkill } from './skillDefaults';
 import { TagCategories, type Tag } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import { NO_INCREASE_SKILL_TYPE, VALUE_TYPE_NAMES, type ValueType } from './vocabulary';
 
 type TableLike = ValueTable | Readonly<Record<string, Readonly<Record<string, unknown>>>>;
@@ -48,7 +48,7 @@ export function getGenderKey(user: Pick<User, 'workoutData'> | null | undefined)
 
 /** Level key of the tables: the player's first LEVEL tag in lower case, "beginner" without one. */
 export function getLevelKey(user: Pick<User, 'workoutData'> | null | undefined): string {
-  const level = getTagValues(user?.workoutData?.tags, TagCategories.LEVEL)[0];
+  const level = tagValuesOf(user?.workoutData?.tags, TagCategories.LEVEL)[0];
   return level ? level.toLowerCase() : 'beginner';
 }
 
@@ -152,8 +152,8 @@ export function getExerciseValues(
   level: string,
 ): ExerciseValues {
   const result: ExerciseValues = { weightType: 'weightAbsolute' };
-  const weighted = getTagValues(exercise.tags, TagCategories.EQTYPE).includes('WEIGHTS');
-  const jumpsOnBox = Boolean(exercise.isJump) && hasJumpBox(getTagValues(exercise.tags, TagCategories.EQUIPMENT));
+  const weighted = tagValuesOf(exercise.tags, TagCategories.EQTYPE).includes('WEIGHTS');
+  const jumpsOnBox = Boolean(exercise.isJump) && hasJumpBox(tagValuesOf(exercise.tags, TagCategories.EQUIPMENT));
   const set = (type: ValueType, value: number | undefined) => {
     if (value !== undefined && value !== 0) result[type] = value;
   };

@@ -33,7 +33,7 @@ import {
 import { pauseRow, type StoredEntries } from './setRows';
 import type { SkillTreeSet } from './skillTrees';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import type { Level } from './vocabulary';
 
 export interface TrainingWeights {
@@ -44,7 +44,7 @@ export interface TrainingWeights {
 
 type Player = Pick<User, 'workoutData'>;
 
-const levelOf = (user: Player | null | undefined) => getTagValues(user?.workoutData?.tags, TagCategories.LEVEL)[0] ?? '';
+const levelOf = (user: Player | null | undefined) => tagValuesOf(user?.workoutData?.tags, TagCategories.LEVEL)[0] ?? '';
 
 function byLevel<T>(table: Readonly<Record<Level, T>>, level: string): T {
   return ownEntry(table, level) ?? table.BEGINNER;
@@ -66,8 +66,8 @@ export function getMaxTrainingWeights(exercise: Exercise, user: Player, stored: 
   const level = levelOf(user);
   let minimum = byLevel(MAX_KRAFT_MINIMAL_WEIGHT_PERCENTAGE_PER_USER_LEVEL, level);
   let difference = 0;
-  const equipment = getTagValues(exercise.tags, TagCategories.EQUIPMENT);
-  const directions = getTagValues(exercise.tags, TagCategories.EXERCISE_DIRECTION);
+  const equipment = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
+  const directions = tagValuesOf(exercise.tags, TagCategories.EXERCISE_DIRECTION);
   if (isInclineBenchPress(equipment, directions)) {
     minimum = level === 'PROFESSIONAL' ? 65 : 60;
     difference = MAX_KRAFT_INCLINE_BENCH_WEIGHT_DIFFERENCE;
@@ -148,6 +148,41 @@ export function getMaxTrainingReps(
   return [...MAX_KRAFT_REPETITIONS_WARMUP.map((lead) => ({ ...lead })), ...schemes];
 }
 
+function findSupportExercises(exercises: readonly Exercise[], soreAreas: readonly string[], equipment: readonly string[]): Exercise[] {
+  return exercises.filter(
+    (exercise) =>
+      exercise !== null &&
+      typeof exercise === 'object' &&
+      tagValuesOf(exercise.tags, TagCategories.SKILL).includes('SUPPORT') &&
+      !tagValuesOf(exercise.tags, TagCategories.SIDE).includes('RIGHT') &&
+      !tagValuesOf(exercise.tags, TagCategories.REGION).some((region) => soreAreas.includes(region)) &&
+      typeof exercise.displayName === 'string' &&
+      exercise.displayName.length > 0 &&
+      equipmentForExerciseExists(exercise, equipment),
+  );
+}
+
+const keptSupports = new WeakMap<readonly Exercise[], Map<string, readonly Exercise[]>>();
+const KEPT_PER_CATALOGUE = 32;
+
+/** The support exercises for the sore areas and the place; kept beside a frozen catalogue. */
+function supportExercises(exercises: readonly Exercise[], soreAreas: readonly string[], equipment: readonly string[]): readonly Exercise[] {
+  if (!Object.isFrozen(exercises)) return findSupportExercises(exercises, soreAreas, equipment);
+  let kept = keptSupports.get(exercises);
+  if (!kept) {
+    kept = new Map();
+    keptSupports.set(exercises, kept);
+  }
+  const key = JSON.stringify([soreAreas, equipment]);
+  let found = kept.get(key);
+  if (!found) {
+    found = Object.freeze(findSupportExercises(exercises, soreAreas, equipment));
+    if (kept.size >= KEPT_PER_CATALOGUE) kept.delete(kept.keys().next().value!);
+    kept.set(key, found);
+  }
+  return found;
+}
+
 interface SupportPicker {
   pick: () => Exercise;
 }
@@ -161,24 +196,14 @@ function supportPicker(
   soreness: readonly SorenessEntry[] | null | undefined,
 ): SupportPicker {
   const threshold = ageGroupFor(user.workoutData?.birthday ?? '') === 'CHILD' ? 0.3 : place === 'STUDIO' ? 0.6 : 0.5;
-  let candidates: Exercise[] | undefined;
+  let candidates: readonly Exercise[] | undefined;
   const used = new Set<Exercise>();
   let weighted = 0;
   let bodyWeight = 0;
   const soreAreas = getAreasFor((soreness ?? []).map((entry) => entry.tag)).map((area) => area.toUpperCase());
 
-  const supports = (): Exercise[] => {
-    candidates ??= exercises.filter(
-      (exercise) =>
-        exercise !== null &&
-        typeof exercise === 'object' &&
-        getTagValues(exercise.tags, TagCategories.SKILL).includes('SUPPORT') &&
-        !getTagValues(exercise.tags, TagCategories.SIDE).includes('RIGHT') &&
-        !getTagValues(exercise.tags, TagCategories.REGION).some((region) => soreAreas.includes(region)) &&
-        typeof exercise.displayName === 'string' &&
-        exercise.displayName.length > 0 &&
-        equipmentForExerciseExists(exercise, equipment),
-    );
+  const supports = (): readonly Exercise[] => {
+    candidates ??= supportExercises(exercises, soreAreas, equipment);
     return candidates;
   };
 
@@ -197,7 +222,7 @@ function supportPicker(
       }
       if (wantWeights) weighted += 1;
       else bodyWeight += 1;
-      if (typed.length === 0) typed = fresh.length > 0 ? fresh : all;
+      if (typed.length === 0) typed = fresh.length > 0 ? fresh : [...all];
       const chosen = pickUniform(typed)!;
       used.add(chosen);
       return chosen;
@@ -217,7 +242,7 @@ function supportRow(
   if (exercise.isAdvanceByReps) row.repetition = 10;
   else row.duration = 30;
   const weights = exercise.values?.weight;
-  if (getTagValues(exercise.tags, TagCategories.EQTYPE).includes('WEIGHTS') && weights) {
+  if (tagValuesOf(exercise.tags, TagCategories.EQTYPE).includes('WEIGHTS') && weights) {
     const weight = getValueByGenderAndLevel(weights.startValue, genderKey, levelKey);
     if (weight !== undefined && weight > -1) row.weight = weight;
   }

@@ -4,7 +4,7 @@ import { ownEntry } from './catalogueIndex';
 import { readNumber, roundHalfUp, withoutNoise } from './numbers';
 import { EXERCISE_DIRECTIONS_VALUES_MAP, type Exercise, type MaxValue, type MaxValues } from './records';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import type { MaxValueType } from './vocabulary';
 
 /** The maximum in kilograms that fits the exercise; null where none applies. */
@@ -13,13 +13,13 @@ export function getMaxValueForExercise(
   maxValues: Readonly<Partial<MaxValues>> | null | undefined,
 ): number | null {
   const tags = exercise?.tags;
-  const regions = getTagValues(tags, TagCategories.REGION);
-  let direction = getTagValues(tags, TagCategories.EXERCISE_DIRECTION)[0];
+  const regions = tagValuesOf(tags, TagCategories.REGION);
+  let direction = tagValuesOf(tags, TagCategories.EXERCISE_DIRECTION)[0];
   if (direction === undefined) direction = regions[0] === 'UNTERKOERPER' ? 'UNTERKOERPER' : 'VERTICAL_PULL';
   if (direction === 'SIDE') direction = 'UNTERKOERPER';
 
-  const oneSided = getTagValues(tags, TagCategories.SIDE).includes('ONE');
-  const dumbbell = getTagValues(tags, TagCategories.EQUIPMENT).includes('DUMBBELL');
+  const oneSided = tagValuesOf(tags, TagCategories.SIDE).includes('ONE');
+  const dumbbell = tagValuesOf(tags, TagCategories.EQUIPMENT).includes('DUMBBELL');
   let type: MaxValueType;
   if (dumbbell && oneSided) type = regions[0] === 'OBERKOERPER' ? 'oneSidedUpper' : 'oneSidedLower';
   else if (dumbbell) type = 'dumbbells';

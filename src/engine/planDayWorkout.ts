@@ -25,7 +25,7 @@ import { getSetListFromExercisePairs } from './setLists';
 import type { StoredEntries } from './setRows';
 import type { SkillTreeSet } from './skillTrees';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import { SECTION_ORDER } from './vocabulary';
 
 const CARDIO_SUBSTITUTE_SKILL = 'CARDIO_5';
@@ -93,7 +93,7 @@ export function generatePlanWorkout(
   exerciseData: Partial<ExerciseData> | null | undefined,
 ): SetListEntry[] {
   if (!user.workoutData) throw missingWorkoutData();
-  const level = getTagValues(user.workoutData.tags, TagCategories.LEVEL)[0];
+  const level = tagValuesOf(user.workoutData.tags, TagCategories.LEVEL)[0];
   const soreness = user.temporalData ?? [];
   const section = pickSection(user.trainingPlan?.sections ?? [], givenSection, localMidnight());
   // A player without a plan has not finished the anamnesis; a section without trainings has no active weekday.
@@ -106,7 +106,7 @@ export function generatePlanWorkout(
   const own = new Map<string, WorkoutBranch[]>();
   const moved = new Map<string, WorkoutBranch[]>();
   const dropped = new Set<string>();
-  const preventions = getPreventionsFromPains(getTagValues(user.workoutData.tags, TagCategories.PAIN));
+  const preventions = getPreventionsFromPains(tagValuesOf(user.workoutData.tags, TagCategories.PAIN));
   const branchData = exerciseData?.branchData ?? {};
   const asWorkoutBranch = (id: string, branch: Pick<PlannedBranch, 'tags' | 'exercises'>) =>
     toWorkoutBranch(id, branch, level, exercises, branchData);
@@ -152,7 +152,7 @@ export function generatePlanWorkout(
       const asBranches = substitutes.map((branch) => asWorkoutBranch(branch.exerciseBranchId, branch));
       const ownRegions = getRegionsForPreventionSkills([skill]);
       const serves = (branch: PlannedBranch, regions: readonly string[]) =>
-        getTagValues(branch.tags, TagCategories.PREVENTION).some((region) => regions.includes(region));
+        tagValuesOf(branch.tags, TagCategories.PREVENTION).some((region) => regions.includes(region));
       if (skill.includes('PREV') && substitutes.length > 0 && !substitutes.some((branch) => serves(branch, ownRegions))) {
         const target = preventions.find(
           (prevention) =>
@@ -197,8 +197,8 @@ export function createSetList(
   equipment: readonly string[],
   exerciseValues: StoredEntries | null | undefined,
 ): SetListEntry[] {
-  const level = getTagValues(user.workoutData?.tags, TagCategories.LEVEL)[0];
-  const pains = getTagValues(user.workoutData?.tags, TagCategories.PAIN);
+  const level = tagValuesOf(user.workoutData?.tags, TagCategories.LEVEL)[0];
+  const pains = tagValuesOf(user.workoutData?.tags, TagCategories.PAIN);
   const preventionSkills = entries.flatMap((entry) => (entry && entry.skill.includes('PREV') ? [entry.skill] : []));
   const rows: SetListEntry[] = [];
   for (const entry of entries) {

@@ -192,16 +192,28 @@ export function getTagsForSkill(skill: string, ageGroup: string, level: string):
   return table.default;
 }
 
-/** The row keys of a variant as numbers, smallest first. */
+const frozenRowMinutes = new WeakMap<object, readonly number[]>();
+
+/** The row keys of a variant as numbers, smallest first (worked out once for a frozen table). */
 export function rowMinutes(rows: DeepReadonly<TagRows>): number[] {
-  return Object.keys(rows)
+  const frozen = Object.isFrozen(rows);
+  const kept = frozen ? frozenRowMinutes.get(rows) : undefined;
+  if (kept) return [...kept];
+  const keys = Object.keys(rows)
     .map(Number)
     .sort((a, b) => a - b);
+  if (frozen) frozenRowMinutes.set(rows, Object.freeze([...keys]));
+  return keys;
+}
+
+export function sortedRowMinutes(rows: DeepReadonly<TagRows>): readonly number[] {
+  const kept = Object.isFrozen(rows) ? frozenRowMinutes.get(rows) : undefined;
+  return kept ?? rowMinutes(rows);
 }
 
 /** The row for a skill's minutes: held within the variant's keys, then the nearest key, the smaller on a tie. */
 export function rowForMinutes(rows: DeepReadonly<TagRows>, minutes: number): DeepReadonly<WeightedTag[]> {
-  const keys = rowMinutes(rows);
+  const keys = sortedRowMinutes(rows);
   let best: number | undefined;
   for (const key of keys) {
     if (best === undefined || Math.abs(key - minutes) < Math.abs(best - minutes)) best = key;

@@ -13,7 +13,7 @@ import { hasWeights } from './equipment';
 import type { DeepReadonly } from './freeze';
 import { planLog } from './planDebug';
 import { PlanStructures, structureThresholds, type PlanStructure, type StructureName } from './planStructures';
-import { getMaxTimeForSkillAndLevel, getTagsForSkill, rowForMinutes, rowMinutes } from './planTagTables';
+import { getMaxTimeForSkillAndLevel, getTagsForSkill, rowForMinutes, sortedRowMinutes } from './planTagTables';
 import type { DateTimeValue, Exercise, PlannedBranch, PlannedTraining, PlanSection, TrainingDay, User, WeightedTag } from './records';
 import type { TrainingFocus } from './screenContent';
 import type { SkillTreeSet } from './skillTrees';
@@ -61,7 +61,7 @@ export function replaceUserSpecificSkill(skill: string, ageGroup: string, preven
 
 /** The smallest row of the skill's tag table for the player. */
 function minimumMinutes(skill: string, ageGroup: string, level: string): number {
-  return rowMinutes(getTagsForSkill(skill, ageGroup, level))[0] ?? 0;
+  return sortedRowMinutes(getTagsForSkill(skill, ageGroup, level))[0] ?? 0;
 }
 
 export function getMinimumDurationsForBlock(block: readonly (string | undefined)[], ageGroup: string, level: string): Record<string, number> {

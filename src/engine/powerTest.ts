@@ -17,7 +17,7 @@ import {
 } from './records';
 import { getSkillTree, type SkillTreeSet } from './skillTrees';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import type { Level } from './vocabulary';
 
 /** Test exercise ids by level; male players have a row of their own at some levels. */
@@ -117,7 +117,7 @@ function warmUpRows(
     while (found < slot.count) {
       const free = Object.keys(tree).filter((id) => !drawn.has(id));
       if (free.length === 0) break;
-      const meeting = free.filter((id) => getTagValues(tree[id]?.tags, TagCategories.REGION).some((region) => slot.tags.includes(region)));
+      const meeting = free.filter((id) => tagValuesOf(tree[id]?.tags, TagCategories.REGION).some((region) => slot.tags.includes(region)));
       const id = pickUniform(meeting.length > 0 ? meeting : free)!;
       drawn.add(id);
       const exercise = getUserExerciseFromBranch(tree[id]!, level, exercises, ownEntry(exerciseData?.branchData, id));
@@ -139,7 +139,7 @@ export function getTestSetList(
   skillTrees: SkillTreeSet,
   exerciseData: Pick<ExerciseData, 'branchData'> | null | undefined,
 ): SetListEntry[] {
-  const level = getTagValues(user.workoutData?.tags, TagCategories.LEVEL)[0] ?? '';
+  const level = tagValuesOf(user.workoutData?.tags, TagCategories.LEVEL)[0] ?? '';
   const rows = warmUpRows(level, exercises, skillTrees, exerciseData);
   const testIds = ownEntry(POWER_TEST_EXERCISES, level) ?? POWER_TEST_EXERCISES.BEGINNER;
   const ids = user.workoutData?.gender === 'MALE' && testIds.m ? testIds.m : testIds.default;

@@ -5,7 +5,7 @@ import { ownEntry } from './catalogueIndex';
 import { getEngineEnvironment } from './environment';
 import type { ExerciseBranch, PlannedBranch, SkillTree } from './records';
 import { TagCategories, type Tag } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 import type { AgeGroup } from './vocabulary';
 
 export interface EquivalentBranch {
@@ -41,7 +41,7 @@ function score(
 ): number {
   let value = levelScore(candidate, level);
   if (id === current.id || inUse.some((used) => String(used) === id)) return 0;
-  const values = (tags: readonly Tag[] | undefined, category: string) => getTagValues(tags, category);
+  const values = (tags: readonly Tag[] | undefined, category: string) => tagValuesOf(tags, category);
   const currentRegions = values(current.tags, TagCategories.REGION);
   if (currentRegions.length > 0 && !sharesAny(values(candidate.tags, TagCategories.REGION), currentRegions)) value /= 2;
   const currentSides = values(current.tags, TagCategories.SIDE);

@@ -21,7 +21,7 @@ import { pauseRow, type StoredEntries } from './setRows';
 import { getAfterSetPauseBySkill, getCardioInterval, getInSetPauseBySkill, getSetPauseOverride } from './setListTables';
 import type { SkillTreeSet } from './skillTrees';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 
 type SetNumber = [number, number];
 
@@ -104,7 +104,7 @@ function cardioBlock(
 }
 
 const isWeighted = (entry: WorkoutBranch | undefined) =>
-  getTagValues(entry?.branchTags, TagCategories.EQTYPE).includes('WEIGHTS');
+  tagValuesOf(entry?.branchTags, TagCategories.EQTYPE).includes('WEIGHTS');
 
 function warmUpValues(values: StartValues, factor: number): StartValues {
   return values.weight === undefined ? { ...values } : { ...values, weight: withoutNoise(values.weight * factor) };

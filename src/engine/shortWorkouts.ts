@@ -11,12 +11,12 @@ import { hasWeights } from './equipment';
 import { deepFreeze } from './freeze';
 import { getExercisePairs, type ExercisePair } from './exercisePairs';
 import { debugLog, generatorError, pickUniform } from './generatorErrors';
-import type { Exercise, ExerciseBranch, ExerciseData, SetListEntry, User, WorkoutBranch, WorkoutSkillEntry } from './records';
+import type { Exercise, ExerciseBranch, ExerciseData, SetListEntry, SorenessEntry, User, WorkoutBranch, WorkoutSkillEntry } from './records';
 import { getSetListFromExercisePairs } from './setLists';
 import { pauseRow } from './setRows';
-import { getSkillTree, type SkillTreeSet } from './skillTrees';
+import { getSkillTree, isFrozenSet, type SkillTreeSet } from './skillTrees';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
+import { tagValuesOf } from './contentIndex';
 
 type Branches = Record<string, ExerciseBranch>;
 
@@ -65,7 +65,7 @@ const SIMPLE_LIMIT = 10;
 const OTHER_BUDGET_SECONDS = 900;
 const OTHER_SECONDS_PER_BRANCH = 2 * (60 + 15);
 
-const sidesOf = (tags: readonly string[] | undefined) => getTagValues(tags, TagCategories.SIDE);
+const sidesOf = (tags: readonly string[] | undefined) => tagValuesOf(tags, TagCategories.SIDE);
 const isOneSided = (branch: WorkoutBranch) => sidesOf(branch.branchTags).includes('ONE');
 
 /** The exercise id of a branch's lowest level. */
@@ -84,9 +84,22 @@ export interface PickedBranch {
   id: string;
 }
 
+const frozenKeys = new WeakMap<Readonly<Branches>, readonly string[]>();
+
+/** The ids of a branch map; kept for a map that can change no more. */
+function idsOf(branches: Readonly<Branches>): readonly string[] {
+  if (!Object.isFrozen(branches)) return Object.keys(branches);
+  let ids = frozenKeys.get(branches);
+  if (!ids) {
+    ids = Object.freeze(Object.keys(branches));
+    frozenKeys.set(branches, ids);
+  }
+  return ids;
+}
+
 /** A branch not used yet, chosen uniformly at random, at its lowest level; none when all are used. */
 export function pickRandomBranch(branches: Readonly<Branches>, usedIds: ReadonlySet<string>): PickedBranch | undefined {
-  const id = pickUniform(Object.keys(branches).filter((key) => !usedIds.has(key)));
+  const id = pickUniform(idsOf(branches).filter((key) => !usedIds.has(key)));
   if (id === undefined) return undefined;
   return { branch: asWorkoutBranch(id, branches[id]!), id };
 }
@@ -106,7 +119,7 @@ export function pickBranchWithOppositeSide(
   usedIds: Set<string>,
   exercises: readonly Exercise[],
 ): PickedWithFillUp | undefined {
-  const free = Object.keys(branches).filter((id) => !usedIds.has(id));
+  const free = idsOf(branches).filter((id) => !usedIds.has(id));
   const picked = pickRandomBranch(branches, usedIds);
   if (!picked) return undefined;
   usedIds.add(picked.id);
@@ -150,16 +163,40 @@ export interface PreventionSelection {
   exercises: readonly Exercise[];
 }
 
-/** Fills the warm-up list or the main list from one prevention group. */
-export function selectPreventionBranches(group: PreventionGroup, selection: PreventionSelection): void {
-  const { candidates, usedIds, main, warmUp, region, exercises } = selection;
+function branchesOfGroup(candidates: Readonly<Branches>, group: PreventionGroup, region: string): Branches {
   const groupBranches: Branches = {};
   for (const [id, branch] of Object.entries(candidates)) {
-    const skills = getTagValues(branch.tags, TagCategories.SKILL);
-    if (skills.some((skill) => group.skills.includes(skill)) && getTagValues(branch.tags, TagCategories.PREVENTION).includes(region)) {
+    const skills = tagValuesOf(branch.tags, TagCategories.SKILL);
+    if (skills.some((skill) => group.skills.includes(skill)) && tagValuesOf(branch.tags, TagCategories.PREVENTION).includes(region)) {
       groupBranches[id] = branch;
     }
   }
+  return groupBranches;
+}
+
+const keptGroups = new WeakMap<Readonly<Branches>, Map<string, Readonly<Branches>>>();
+
+/** A group's branches; kept for a candidate map that can change no more. */
+function groupBranchesOf(candidates: Readonly<Branches>, group: PreventionGroup, region: string): Readonly<Branches> {
+  if (!Object.isFrozen(candidates)) return branchesOfGroup(candidates, group, region);
+  let kept = keptGroups.get(candidates);
+  if (!kept) {
+    kept = new Map();
+    keptGroups.set(candidates, kept);
+  }
+  const key = `${group.skills.join(',')}|${region}`;
+  let branches = kept.get(key);
+  if (!branches) {
+    branches = Object.freeze(branchesOfGroup(candidates, group, region));
+    kept.set(key, branches);
+  }
+  return branches;
+}
+
+/** Fills the warm-up list or the main list from one prevention group. */
+export function selectPreventionBranches(group: PreventionGroup, selection: PreventionSelection): void {
+  const { candidates, usedIds, main, warmUp, region, exercises } = selection;
+  const groupBranches = groupBranchesOf(candidates, group, region);
   for (let pick = 0; pick < group.picks; pick += 1) {
     if (group.warmUp) {
       const picked = pickRandomBranch(groupBranches, usedIds);
@@ -255,6 +292,88 @@ function kindOf(type: string, prevention: boolean): ShortWorkoutKind {
 
 const WARM_UP_ENTRY: WorkoutSkillEntry = deepFreeze({ skill: 'WUSPEZIAL', length: 4 });
 
+interface CandidateRequest {
+  type: string;
+  skillTrees: SkillTreeSet;
+  withWeights: boolean;
+  prevention: boolean;
+  placeEquipment: readonly string[];
+  blocks: readonly string[];
+  soreness: readonly SorenessEntry[];
+  ageGroup: string;
+  gender: string;
+}
+
+/** The branches a short workout may draw from: its tree filtered by pains, soreness, equipment, age and gender. */
+function filteredBranches(request: CandidateRequest): Branches {
+  const { type, skillTrees, withWeights, prevention, placeEquipment, blocks, soreness, ageGroup, gender } = request;
+  let candidates: Branches = { ...getSkillTree(skillTrees, type, [], withWeights, true) };
+  const region = getPreventionRegion(type);
+  if (prevention) {
+    const narrowed: Branches = {};
+    for (const [id, branch] of Object.entries(candidates)) {
+      if (tagValuesOf(branch.tags, TagCategories.PREVENTION).includes(region)) narrowed[id] = branch;
+    }
+    if (Object.keys(narrowed).length === 0) throw generatorError('NO_EXERCISES', 'SKILL_TREE', [region]);
+    candidates = { ...narrowed, ...getSkillTree(skillTrees, 'WUSPEZIAL', [type], withWeights) };
+  }
+
+  const blockedBy: string[] = [];
+  const painFree: Branches = {};
+  for (const [id, branch] of Object.entries(candidates)) {
+    const own = tagValuesOf(branch.tags, TagCategories.BLOCK);
+    const block = blocks.find((candidate) => own.includes(candidate));
+    if (block === undefined) painFree[id] = branch;
+    else blockedBy.push(block);
+  }
+  if (Object.keys(painFree).length === 0) throw generatorError('NO_EXERCISES', 'PAIN', blockedBy);
+
+  const notSore = filterBySoreness(painFree, soreness, type, true).keep;
+  if (Object.keys(notSore).length === 0) {
+    const areas = getAreasFor(soreness.map((entry) => entry.tag)).map((area) => area.toUpperCase());
+    throw generatorError('NO_EXERCISES', 'SORENESS', areas);
+  }
+  const byEquipment = filterByEquipment(notSore, placeEquipment);
+  const byAge = filterByAge(byEquipment.keep, ageGroup).keep;
+  const usable = filterByGender(byAge, gender).keep;
+  if (Object.keys(usable).length === 0) throw generatorError('NO_EXERCISES', 'EQUIPMENT', byEquipment.missingEquipment);
+  return usable;
+}
+
+type KeptOutcome = { usable: Readonly<Branches> } | { failure: unknown };
+
+const keptCandidates = new WeakMap<SkillTreeSet, Map<string, KeptOutcome>>();
+const KEPT_PER_TREES = 64;
+
+/**
+ * `filteredBranches`, kept beside a frozen tree set: its answer depends only on the request,
+ * and the soreness only through its areas. A failure is kept too and thrown anew as a copy.
+ */
+function usableBranches(request: CandidateRequest): Readonly<Branches> {
+  if (!isFrozenSet(request.skillTrees)) return filteredBranches(request);
+  const areas = getAreasFor(request.soreness.map((entry) => entry.tag));
+  const key = JSON.stringify([
+    request.type, request.withWeights, request.prevention, request.placeEquipment, request.blocks, areas, request.ageGroup, request.gender,
+  ]);
+  let kept = keptCandidates.get(request.skillTrees);
+  if (!kept) {
+    kept = new Map();
+    keptCandidates.set(request.skillTrees, kept);
+  }
+  let outcome = kept.get(key);
+  if (!outcome) {
+    try {
+      outcome = { usable: Object.freeze(filteredBranches(request)) };
+    } catch (failure) {
+      outcome = { failure };
+    }
+    if (kept.size >= KEPT_PER_TREES) kept.delete(kept.keys().next().value!);
+    kept.set(key, outcome);
+  }
+  if ('failure' in outcome) throw structuredClone(outcome.failure);
+  return outcome.usable;
+}
+
 export function generateShortWorkout(
   type: string,
   user: User,
@@ -273,39 +392,12 @@ export function generateShortWorkout(
     for (const item of ['BLACK_ROLL', 'BLACK_BALL']) if (!placeEquipment.includes(item)) placeEquipment = [...placeEquipment, item];
   }
 
-  let candidates: Branches = { ...getSkillTree(skillTrees, type, [], withWeights, true) };
-  const region = getPreventionRegion(type);
-  if (prevention) {
-    const narrowed: Branches = {};
-    for (const [id, branch] of Object.entries(candidates)) {
-      if (getTagValues(branch.tags, TagCategories.PREVENTION).includes(region)) narrowed[id] = branch;
-    }
-    if (Object.keys(narrowed).length === 0) throw generatorError('NO_EXERCISES', 'SKILL_TREE', [region]);
-    candidates = { ...narrowed, ...getSkillTree(skillTrees, 'WUSPEZIAL', [type], withWeights) };
-  }
-
-  const blocks = workoutData ? getBlocksFromPains(getTagValues(workoutData.tags, TagCategories.PAIN)) : [];
-  const blockedBy: string[] = [];
-  const painFree: Branches = {};
-  for (const [id, branch] of Object.entries(candidates)) {
-    const own = getTagValues(branch.tags, TagCategories.BLOCK);
-    const block = blocks.find((candidate) => own.includes(candidate));
-    if (block === undefined) painFree[id] = branch;
-    else blockedBy.push(block);
-  }
-  if (Object.keys(painFree).length === 0) throw generatorError('NO_EXERCISES', 'PAIN', blockedBy);
-
+  const blocks = workoutData ? getBlocksFromPains(tagValuesOf(workoutData.tags, TagCategories.PAIN)) : [];
   const soreness = user.temporalData ?? [];
-  const notSore = filterBySoreness(painFree, soreness, type, true).keep;
-  if (Object.keys(notSore).length === 0) {
-    const areas = getAreasFor(soreness.map((entry) => entry.tag)).map((area) => area.toUpperCase());
-    throw generatorError('NO_EXERCISES', 'SORENESS', areas);
-  }
-  const byEquipment = filterByEquipment(notSore, placeEquipment);
   const ageGroup = workoutData ? ageGroupFor(workoutData.birthday) : 'CHILD';
-  const byAge = filterByAge(byEquipment.keep, ageGroup).keep;
-  const usable = filterByGender(byAge, workoutData?.gender ?? 'FEMALE').keep;
-  if (Object.keys(usable).length === 0) throw generatorError('NO_EXERCISES', 'EQUIPMENT', byEquipment.missingEquipment);
+  const gender = workoutData?.gender ?? 'FEMALE';
+  const usable = usableBranches({ type, skillTrees, withWeights, prevention, placeEquipment, blocks, soreness, ageGroup, gender });
+  const region = getPreventionRegion(type);
 
   const usedIds = new Set<string>();
   const main: WorkoutBranch[] = [];
@@ -322,7 +414,7 @@ export function generateShortWorkout(
   const preventions = prevention ? [type] : [];
   // The pains themselves, not their blocks: a block names no side, and pairing by side would then
   // keep two-sided exercises only, which can leave a knee or ankle workout without its main part.
-  const pains = workoutData ? getTagValues(workoutData.tags, TagCategories.PAIN) : [];
+  const pains = workoutData ? tagValuesOf(workoutData.tags, TagCategories.PAIN) : [];
   let pairs = getExercisePairs(type, main, exercises, pains, preventions, kind.simple);
   if (prevention) pairs = joinSinglePairs(pairs);
   const stored = exerciseData?.exerciseData;

@@ -3,10 +3,10 @@
 import { getRegionsForPreventionSkills } from './body';
 import { filterBySoreness } from './branchFilters';
 import { ownEntry } from './catalogueIndex';
+import { branchIdsWithValues, tagValuesOf } from './contentIndex';
 import { getEngineEnvironment } from './environment';
 import type { ExerciseBranch, SkillTree, SorenessEntry } from './records';
 import { TagCategories } from './tagCategories';
-import { getTagValues } from './tags';
 
 export type SkillTreeSet = Readonly<Record<string, SkillTree>>;
 
@@ -41,8 +41,13 @@ type RegionCategory = typeof TagCategories.PREVENTION | typeof TagCategories.PAI
 
 function servingRegions(base: SkillTree, category: RegionCategory, regions: readonly string[]): SkillTree {
   const serving: SkillTree = {};
+  const indexed = branchIdsWithValues(base, category, regions);
+  if (indexed) {
+    for (const id of indexed) serving[id] = base[id]!;
+    return serving;
+  }
   for (const [id, branch] of Object.entries(base)) {
-    if (getTagValues(branch.tags, category).some((region) => regions.includes(region))) serving[id] = branch;
+    if (tagValuesOf(branch.tags, category).some((region) => regions.includes(region))) serving[id] = branch;
   }
   return serving;
 }
@@ -77,11 +82,66 @@ function selectByRegion(
   return Object.keys(serving).length > 0 ? serving : base;
 }
 
+const mergedTrees = new WeakMap<SkillTreeSet, SkillTree>();
+
+/** PREV and PREVKG together, a branch in both taken from the body-weight one; kept once per frozen set. */
+function mergedPreventionTree(trees: SkillTreeSet, skill: string): SkillTree {
+  const frozen = isFrozenSet(trees);
+  const kept = frozen ? mergedTrees.get(trees) : undefined;
+  if (kept) return kept;
+  const merged = { ...treeNamed(trees, 'PREV', skill), ...treeNamed(trees, 'PREVKG', skill) };
+  if (!frozen) return merged;
+  Object.freeze(merged);
+  mergedTrees.set(trees, merged);
+  return merged;
+}
+
+const frozenSets = new WeakSet<SkillTreeSet>();
+
+/** A set whose trees can change no more, so what is derived from it may be kept. */
+export function isFrozenSet(trees: SkillTreeSet): boolean {
+  if (frozenSets.has(trees)) return true;
+  if (!Object.isFrozen(trees) || !Object.values(trees).every((tree) => tree !== null && typeof tree === 'object' && Object.isFrozen(tree))) {
+    return false;
+  }
+  frozenSets.add(trees);
+  return true;
+}
+
+const offeredTrees = new WeakMap<SkillTreeSet, Map<string, Readonly<Record<string, ExerciseBranch>>>>();
+
 /**
  * The branches of a skill, by branch id. The tree's own branch records are handed out;
  * branches without levels are never offered. May throw the soreness filter's `GeneratorError`.
+ * For a frozen set the answer is worked out once per request and shared (frozen), except when
+ * it depends on soreness.
  */
 export function getSkillTree(
+  trees: SkillTreeSet,
+  skill: string,
+  preventions: readonly string[] = [],
+  hasWeights = false,
+  mergeBoth = false,
+  soreness?: readonly SorenessEntry[] | null,
+  minCount?: number,
+): Record<string, ExerciseBranch> {
+  const bySoreness = soreness !== null && soreness !== undefined && minCount !== undefined && minCount > 0;
+  if (bySoreness || !isFrozenSet(trees)) return offeredBranches(trees, skill, preventions, hasWeights, mergeBoth, soreness, minCount);
+  let kept = offeredTrees.get(trees);
+  if (!kept) {
+    kept = new Map();
+    offeredTrees.set(trees, kept);
+  }
+  const key = `${skill}|${preventions.join(',')}|${hasWeights ? 1 : 0}|${mergeBoth ? 1 : 0}`;
+  let offered = kept.get(key);
+  if (!offered) {
+    offered = Object.freeze(offeredBranches(trees, skill, preventions, hasWeights, mergeBoth, soreness, minCount));
+    kept.set(key, offered);
+  }
+  return offered as Record<string, ExerciseBranch>;
+}
+
+function offeredBranches(
   trees: SkillTreeSet,
   skill: string,
   preventions: readonly string[] = [],
@@ -99,7 +159,7 @@ export function getSkillTree(
   } else if (PREVENTION_SKILLS.includes(skill)) {
     // Merged, a branch in both trees is taken from the body-weight one.
     const base = mergeBoth
-      ? { ...treeNamed(trees, 'PREV', skill), ...treeNamed(trees, 'PREVKG', skill) }
+      ? mergedPreventionTree(trees, skill)
       : treeNamed(trees, hasWeights ? 'PREV' : 'PREVKG', skill);
     const tries = [skill, ...preventions.filter((prevention) => prevention !== skill)];
     chosen = selectByRegion({ base, category: TagCategories.PREVENTION, sorenessSkill: skill, tries }, preventions, soreness, minCount);

@@ -1,5 +1,6 @@
 // The exercise list, the skill trees and the media of exercises, each downloaded on purpose.
 import { AppConfig } from '../app/config';
+import { findExerciseById } from '../engine/catalogueIndex';
 import type { Exercise, SetListEntry } from '../engine/records';
 import { getFileSystem, joinPath, type FileSystemPort } from '../platform/files';
 import type { FirebaseConnector } from './FirebaseConnector';
@@ -64,14 +65,15 @@ export class ExerciseService {
 
   /** The pictures a set list needs that are not here yet, each once; never fails (empty list then). */
   async getPictures(setList: readonly SetListEntry[], exerciseList: readonly Exercise[] | undefined): Promise<unknown[]> {
-    const collected: string[] = [];
+    const wanted: string[] = [];
     for (const entry of setList ?? []) {
-      const exercise = (exerciseList ?? []).find((candidate) => candidate.id === entry.exerciseId);
-      const picture = exercise?.picture;
-      if (typeof picture !== 'string' || picture === '' || collected.includes(picture)) continue;
-      if (await hasLocalCopy(this.files, this.documentDir, picture)) continue;
-      collected.push(picture);
+      const picture = findExerciseById(exerciseList, entry.exerciseId)?.picture;
+      if (typeof picture !== 'string' || picture === '' || wanted.includes(picture)) continue;
+      wanted.push(picture);
     }
+    // The checks for local copies run side by side: one after the other they kept the overview waiting.
+    const present = await Promise.all(wanted.map((picture) => hasLocalCopy(this.files, this.documentDir, picture)));
+    const collected = wanted.filter((_picture, index) => !present[index]);
     try {
       return await this.firebaseStorageService.downloadPictures(collected);
     } catch (failure) {

@@ -1,3 +1,4 @@
+import { systemClock, type Clock, type TimerHandle } from '../clock';
 import type { AnalyticsLogEntry, AnalyticsPlatform } from './types';
 
 /** The local backend keeps what the services were handed under this path of the page's origin. */
@@ -26,23 +27,89 @@ export function toJsonSafe(value: unknown, seen: WeakSet<object> = new WeakSet()
   return result;
 }
 
-/** Browser services: every hand-over is POSTed as JSON to the local backend's analytics log. */
-export function createWebAnalyticsPlatform(
-  options: { endpoint?: string; fetchFn?: FetchLike } = {},
-): AnalyticsPlatform {
+/** Hand-overs wait this long for company before they are sent together. */
+export const ANALYTICS_BATCH_DELAY_MS = 500;
+/** A batch this big goes at once. */
+export const ANALYTICS_BATCH_MAX_ENTRIES = 20;
+// Requests that may outlive the page (keepalive) are limited in size by the browser.
+const KEEPALIVE_LIMIT_CHARS = 60 * 1024;
+const DELIVERY_ATTEMPTS = 3;
+
+interface Queued {
+  entry: unknown;
+  attempts: number;
+  delivered: () => void;
+}
+
+export interface WebAnalyticsOptions {
+  endpoint?: string;
+  fetchFn?: FetchLike;
+  clock?: Clock;
+  batchDelayMs?: number;
+  /** The page whose hiding sends what waits (the app's window when absent; null: none). */
+  page?: Pick<Window, 'addEventListener'> & { document?: Pick<Document, 'visibilityState' | 'addEventListener'> } | null;
+}
+
+/**
+ * Browser services: the hand-overs are POSTed as JSON to the local backend's analytics log, in
+ * batches ({ entries }), so a burst of events (a tap in the workout) costs one request, sent
+ * after the tap. What waits is sent when the page is hidden or left; a delivery that fails on
+ * the way is tried again, so no event is lost to a passing network failure.
+ */
+export function createWebAnalyticsPlatform(options: WebAnalyticsOptions = {}): AnalyticsPlatform {
   const endpoint = options.endpoint ?? new URL(ANALYTICS_ENDPOINT_PATH, window.location.origin).toString();
   const fetchFn: FetchLike = options.fetchFn ?? ((url, init) => fetch(url, init));
-  const post = (entry: AnalyticsLogEntry): Promise<void> =>
+  const clock = options.clock ?? systemClock;
+  const delay = options.batchDelayMs ?? ANALYTICS_BATCH_DELAY_MS;
+  const queue: Queued[] = [];
+  let timer: TimerHandle | undefined;
+
+  const send = (batch: Queued[]): void => {
+    const body = JSON.stringify({ entries: batch.map((item) => item.entry) });
     fetchFn(endpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(toJsonSafe(entry)),
-      keepalive: true,
+      body,
+      ...(body.length <= KEEPALIVE_LIMIT_CHARS ? { keepalive: true } : {}),
     }).then(
-      () => undefined,
-      // A lost analytics call must never surface in the app.
-      (failure: unknown) => console.warn('analytics delivery failed', failure),
+      () => batch.forEach((item) => item.delivered()),
+      (failure: unknown) => {
+        const again = batch.filter((item) => (item.attempts += 1) < DELIVERY_ATTEMPTS);
+        // A lost analytics call must never surface in the app.
+        if (again.length < batch.length) console.warn('analytics delivery failed', failure);
+        batch.filter((item) => !again.includes(item)).forEach((item) => item.delivered());
+        if (again.length > 0) {
+          queue.unshift(...again);
+          schedule();
+        }
+      },
     );
+  };
+
+  const flush = (): void => {
+    if (timer !== undefined) clock.clearTimeout(timer);
+    timer = undefined;
+    while (queue.length > 0) send(queue.splice(0, ANALYTICS_BATCH_MAX_ENTRIES));
+  };
+
+  function schedule(): void {
+    if (queue.length >= ANALYTICS_BATCH_MAX_ENTRIES) flush();
+    else timer ??= clock.setTimeout(flush, delay);
+  }
+
+  const page = options.page === undefined ? (typeof window === 'undefined' ? null : window) : options.page;
+  if (page) {
+    page.addEventListener('pagehide', flush);
+    page.document?.addEventListener('visibilitychange', () => {
+      if (page.document?.visibilityState === 'hidden') flush();
+    });
+  }
+
+  const post = (entry: AnalyticsLogEntry): Promise<void> =>
+    new Promise<void>((delivered) => {
+      queue.push({ entry: toJsonSafe(entry), attempts: 0, delivered });
+      schedule();
+    });
   return {
     firebaseAnalytics: () => ({ logEvent: (name, params) => post({ service: 'firebaseAnalytics', name, params }) }),
     createProductAnalytics: () => ({ logEvent: (name, params) => post({ service: 'productAnalytics', name, params }) }),

@@ -168,6 +168,32 @@ describe('loading the exercise list', () => {
     expect(world.dispatched).toEqual([]);
   });
 
+  it('keeps the loaded list, frozen, while its file and version stay: a second load reads and dispatches nothing', async () => {
+    await world.settings.setExercisesVersion(3);
+    await world.local('exerciseData/Exercises.json', downloaded);
+    expect(await run(exercisesActions.loadExercises())).toBe(true);
+    const loaded = world.getState().exercises;
+    expect(Object.isFrozen(loaded)).toBe(true);
+    world.dispatched.length = 0;
+    await world.local('exerciseData/Exercises.json', [{ id: 9 }]);
+    expect(await run(exercisesActions.loadExercises())).toBe(true);
+    expect(world.dispatched).toEqual([]);
+    expect(world.getState().exercises).toBe(loaded);
+  });
+
+  it.each([
+    ['a new version', () => world.settings.setExercisesVersion(4), 'exerciseData/Exercises.json'],
+    ['the staging switch', () => world.settings.setUseStagingExercises(true), 'exerciseData/Exercises_Staging.json'],
+  ])('reads the file again after %s', async (_case, change, path) => {
+    await world.settings.setExercisesVersion(3);
+    await world.local('exerciseData/Exercises.json', downloaded);
+    await run(exercisesActions.loadExercises());
+    await change();
+    await world.local(path, [{ id: 9 }]);
+    expect(await run(exercisesActions.loadExercises())).toBe(true);
+    expect(world.getState().exercises).toEqual([{ id: 9 }]);
+  });
+
   it.each([['{"broken'], ['{"not":"a list"}']])('fails on the malformed file %s', async (content) => {
     await world.local('exerciseData/Exercises.json', content);
     await expect(run(exercisesActions.loadExercises())).rejects.toThrow();
@@ -186,6 +212,18 @@ describe('loading the skill trees', () => {
     expect(results).toEqual(SKILL_TREES.map((name) => name !== 'PLYO'));
     expect(Object.keys(world.getState().skillTrees).sort()).toEqual(SKILL_TREES.filter((name) => name !== 'PLYO').sort());
     expect(world.getState().skillTrees.BAS).toEqual({ BAS_Branch: { tags: ['LEVEL_BEGINNER'], levels: { 1: { id: 1 } } } });
+  });
+
+  it('keeps a loaded tree while its file and version stay, and reads it again after a new version', async () => {
+    await world.local('skillTrees/MOB.json', { first: { tags: ['LEVEL_BEGINNER'], levels: { 1: { id: 1 } } } });
+    expect(await run(exercisesActions.loadSkillTree('MOB', false))).toBe(true);
+    world.dispatched.length = 0;
+    await world.local('skillTrees/MOB.json', { second: { tags: [], levels: { 1: { id: 2 } } } });
+    expect(await run(exercisesActions.loadSkillTree('MOB', false))).toBe(true);
+    expect(world.dispatched).toEqual([]);
+    await world.settings.setSkillTreeVersion('MOB', 2);
+    expect(await run(exercisesActions.loadSkillTree('MOB', false))).toBe(true);
+    expect(Object.keys(world.getState().skillTrees.MOB ?? {})).toEqual(['second']);
   });
 
   it('fails on a malformed tree after reporting it', async () => {

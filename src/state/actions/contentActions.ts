@@ -1,6 +1,8 @@
 // Actions over the downloaded content: the exercise list and the skill trees with their version
 // checks and staging copies, the media the screens need, and the reminder-text update.
 import { AppConfig } from '../../app/config';
+import { prepareContent } from '../../engine/contentIndex';
+import { deepFreeze } from '../../engine/freeze';
 import { SKILL_TREES } from '../../engine/vocabulary';
 import type { SetListEntry, SkillTree } from '../../engine/records';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -94,38 +96,68 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
     skillTree,
   });
 
-  const getExerciseList = (): AsyncAction<void> => async (_dispatch, getState) => exerciseService(getState()).getExerciseList();
+  // What was read from the phone and is in the store now, with the file and version it came
+  // from: while those stay and no download ran since, the store's copy is the file's content.
+  interface Held {
+    path: string;
+    version: number | undefined;
+    downloads: number;
+    content: unknown;
+  }
+  let downloads = 0;
+  let heldExercises: Held | undefined;
+  const heldTrees = new Map<string, Held>();
+  const stillHeld = (held: Held | undefined, path: string, version: number | undefined, content: unknown) =>
+    held !== undefined && content !== undefined && held.path === path && held.version === version && held.downloads === downloads && held.content === content;
+  const downloading = <T>(work: Promise<T>): Promise<T> => {
+    downloads += 1;
+    return work.finally(() => {
+      downloads += 1;
+    });
+  };
+
+  const getExerciseList = (): AsyncAction<void> => async (_dispatch, getState) => downloading(exerciseService(getState()).getExerciseList());
 
   const getStagingExerciseList = (): AsyncAction<void> => async (_dispatch, getState) =>
-    exerciseService(getState()).getStagingExerciseList();
+    downloading(exerciseService(getState()).getStagingExerciseList());
 
   const getSkillTree =
     (name: string): AsyncAction<void> =>
     async (_dispatch, getState) =>
-      exerciseService(getState()).getSkillTree(name);
+      downloading(exerciseService(getState()).getSkillTree(name));
 
   const getStagingSkillTrees = (): AsyncAction<void[]> => async (_dispatch, getState) => {
     const service = exerciseService(getState());
-    return Promise.all(SKILL_TREES.map((name) => service.getStagingSkillTree(name)));
+    return downloading(Promise.all(SKILL_TREES.map((name) => service.getStagingSkillTree(name))));
   };
 
   /** The local exercise list (the staging copy when staging is on) into the store; false when there is none. */
-  const loadExercises = (): AsyncAction<boolean> => async (dispatch) => {
-    const staging = (await settings().getUseStagingExercises()) === true;
+  const loadExercises = (): AsyncAction<boolean> => async (dispatch, getState) => {
+    const localSettings = settings();
+    const staging = (await localSettings.getUseStagingExercises()) === true;
     const path = joinPath(documentDir(), staging ? STAGING_EXERCISE_LIST_FILE : EXERCISE_LIST_FILE);
+    const version = await localSettings.getExercisesVersion();
+    if (stillHeld(heldExercises, path, version, getState().exercises)) return true;
+    const before = downloads;
     const fileSystem = files();
     if (!(await fileSystem.exists(path))) return false;
     const records: unknown = JSON.parse(await fileSystem.readText(path));
     if (!Array.isArray(records)) throw new TypeError(`${path} holds no exercise list`);
-    dispatch(setExercises(exercisesFromFile(records)));
+    dispatch(setExercises(deepFreeze(exercisesFromFile(records)) as ReturnType<typeof exercisesFromFile>));
+    const loaded = getState().exercises;
+    prepareContent(loaded, undefined);
+    heldExercises = before === downloads ? { path, version, downloads, content: loaded } : undefined;
     return true;
   };
 
   /** One local skill tree into the store, field names as stored; false when the file is missing. */
   const loadSkillTree =
     (name: string, staging: boolean): AsyncAction<boolean> =>
-    async (dispatch) => {
+    async (dispatch, getState) => {
       const path = joinPath(documentDir(), skillTreeFile(name, staging));
+      const version = await settings().getSkillTreeVersion(name);
+      if (stillHeld(heldTrees.get(name), path, version, getState().skillTrees?.[name])) return true;
+      const before = downloads;
       const fileSystem = files();
       if (!(await fileSystem.exists(path))) {
         console.debug(`skill tree ${name} not found in path`, path);
@@ -140,7 +172,11 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
         console.debug(`skill tree ${name} failed to load from path`, path);
         throw failure;
       }
-      dispatch(setSkillTree(name, tree as SkillTree));
+      dispatch(setSkillTree(name, deepFreeze(tree) as SkillTree));
+      const trees = getState().skillTrees;
+      prepareContent(undefined, trees);
+      if (before === downloads) heldTrees.set(name, { path, version, downloads, content: trees?.[name] });
+      else heldTrees.delete(name);
       return true;
     };
 
@@ -160,7 +196,7 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
       const remote = await connectorOf(getState()).getExercisesVersion();
       if (isLocalVersionCurrent(local, remote)) return;
       try {
-        await exerciseService(getState()).getExerciseList();
+        await downloading(exerciseService(getState()).getExerciseList());
         if (remote !== undefined) await localSettings.setExercisesVersion(remote);
       } catch (failure) {
         reportAnalytics(Analytics.logError(failure));
@@ -180,7 +216,7 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
         const remote = await connector.getSkillTreeVersion(name);
         if (isLocalVersionCurrent(local, remote)) return;
         try {
-          await service.getSkillTree(name);
+          await downloading(service.getSkillTree(name));
           if (remote !== undefined) await localSettings.setSkillTreeVersion(name, remote);
         } catch (failure) {
           reportAnalytics(Analytics.logError(failure));

@@ -1,19 +1,23 @@
 // The downloaded catalogue and skill trees.
 import type { Exercise, SkillTree } from '../../engine/records';
 import { ActionTypes } from '../actionTypes';
-import { deepCopy } from '../copy';
+import { deepCopy, deepFreeze } from '../copy';
 import { isRecord, storedValue } from '../restore';
 import { withField, type Slice } from '../slice';
 
 export type ExercisesState = Exercise[] | undefined;
 export type SkillTreesState = Record<string, SkillTree>;
 
+// Loaded content arrives frozen, so nobody can change it and the store keeps it as it is instead
+// of copying half a megabyte; the engine keeps what it derives of frozen content beside it.
+const frozenOrCopy = <T>(value: T): T => (Object.isFrozen(value) ? value : deepFreeze(deepCopy(value)) as T);
+
 export const exercisesSlice: Slice<ExercisesState> = {
   initial: () => undefined,
-  reduce: (state, action) => (action.type === ActionTypes.SET_EXERCISES ? deepCopy(action.exercises) : state),
+  reduce: (state, action) => (action.type === ActionTypes.SET_EXERCISES ? frozenOrCopy(action.exercises) : state),
   restore: (tree) => {
     const stored = storedValue(tree, 'exercises');
-    return Array.isArray(stored) ? (stored as Exercise[]) : undefined;
+    return Array.isArray(stored) ? (deepFreeze(stored) as Exercise[]) : undefined;
   },
 };
 
@@ -21,11 +25,11 @@ export const skillTreesSlice: Slice<SkillTreesState> = {
   initial: () => ({}),
   reduce: (state, action) =>
     action.type === ActionTypes.SET_SKILL_TREE
-      ? withField(isRecord(state) ? state : {}, action.skillName, deepCopy(action.skillTree))
+      ? Object.freeze(withField(isRecord(state) ? state : {}, action.skillName, frozenOrCopy(action.skillTree)))
       : state,
   restore: (tree) => {
     // A list stored here is no map of trees; it restores as an empty map.
     const stored = storedValue(tree, 'skillTrees');
-    return isRecord(stored) ? (stored as SkillTreesState) : {};
+    return isRecord(stored) ? (deepFreeze(stored) as SkillTreesState) : {};
   },
 };
