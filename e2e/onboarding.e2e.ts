@@ -174,7 +174,7 @@ describe('sign-in screen', () => {
     expect((await currentRoute(page))?.name).toBe('Onboarding');
   });
 
-  it('answers the right password of an account locked by guessing with "Wrong password"', async () => {
+  it('answers the right password of an account locked by guessing with "Too many attempts"', async () => {
     const player = await seedPlayer({ accountOnly: true });
     const { page } = await open();
     await openLogin(page, player.email);
@@ -186,7 +186,7 @@ describe('sign-in screen', () => {
     }
     await page.getByTestId('password-input').fill(player.password);
     await page.getByTestId('login-button').click();
-    expect(await dialogText(page)).toEqual({ title: 'Wrong password', message: 'You entered a wrong password. Please try again or login with Google/Facebook.' });
+    expect(await dialogText(page)).toEqual({ title: 'Too many attempts', message: 'There were too many attempts. Please try again later.' });
     await closeDialog(page);
     await expectRoute(page, 'Onboarding');
   });

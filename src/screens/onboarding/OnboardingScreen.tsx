@@ -26,6 +26,7 @@ import {
   firstEmptyField,
   registrationCheck,
   registrationFailureMessage,
+  loginFailureAlert,
   resetFailureAlert,
   stageText,
 } from './onboardingRules';
@@ -143,10 +144,11 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     const { address, password } = this.props.registration.mail;
     try {
       await this.props.userActions.loginUserWithMail(address, password);
-    } catch {
+    } catch (failure) {
       reportAnalytics(Analytics.logEvent('login_failed_wrong_password'));
       this.setViewState({ processing: false });
-      AppAlert.alert(translate('ERROR_TITLE_WRONG_OR_NO_PASSWORD'), translate('ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'));
+      const alert = loginFailureAlert(failure);
+      AppAlert.alert(translate(alert.title), translate(alert.message));
       return;
     }
     let unfinished: boolean;
