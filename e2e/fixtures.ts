@@ -212,6 +212,11 @@ export async function updateDatabase(account: Account, values: Record<string, un
 export interface TestAppOptions {
   locale?: string;
   timezoneId?: string;
+  /**
+   * The window in which the kit's buttons drop a press that follows an accepted one (default 0:
+   * journeys step on faster than a player taps; the guard's own journeys give the app's 300 ms).
+   */
+  quickPressMs?: number;
   /** Installs Playwright's clock at this time before the app loads. */
   clock?: Date;
   /** Notification permission to grant (default: none granted). */
@@ -239,9 +244,10 @@ export async function openTestApp(browser: Browser, options: TestAppOptions = {}
   });
   const permissions = [...(options.notifications ? ['notifications'] : []), ...(options.permissions ?? [])];
   if (permissions.length > 0) await context.grantPermissions(permissions);
-  await context.addInitScript(() => {
+  await context.addInitScript((quickPressMs) => {
     (window as unknown as { __KESTROVA_TEST_HOOKS__: boolean }).__KESTROVA_TEST_HOOKS__ = true;
-  });
+    (window as unknown as { __KESTROVA_QUICK_PRESS_MS__: number }).__KESTROVA_QUICK_PRESS_MS__ = quickPressMs;
+  }, options.quickPressMs ?? 0);
   const page = await context.newPage();
   if (options.clock) await page.clock.install({ time: options.clock });
   await page.goto(new URL(options.path ?? '', baseUrl()).toString());

@@ -112,12 +112,15 @@ describe('sign-in screen', () => {
     expect((await readDatabase(account, `UserSettings/${uid}`)).anonymisedDataUse).toBe(false);
   });
 
-  it('logs an account made with the test API in to Home, and a reload goes straight to Home', async () => {
+  it('logs an account without records in to Welcome with its first records, and a reload goes straight to Home', async () => {
     const account = { email: newEmail('api'), password: 'api-secret-99' };
-    await testApi('POST', 'users', account);
+    const { users } = (await testApi('POST', 'users', account)) as { users: Array<{ uid: string }> };
     const { page } = await open();
     await signIn(page, account);
-    await expectRoute(page, 'Home');
+    await expectRoute(page, 'Welcome');
+    for (const root of ['UserPlaces', 'UserProgress', 'Users', 'UserTrainingDays', 'UserSettings', 'UserWorkoutData']) {
+      await expect.poll(() => readDatabase(account, `${root}/${users[0]!.uid}`), { message: root }).not.toBeNull();
+    }
     // The record is written a moment after the store changes.
     await expect.poll(async () => (await readPersistedStore(page)).auth?.mail).toBe(account.email);
     await page.reload();
@@ -171,7 +174,7 @@ describe('sign-in screen', () => {
     expect((await currentRoute(page))?.name).toBe('Onboarding');
   });
 
-  it('answers the right password of an account locked by guessing with "Wrong password"', async () => {
+  it('answers the right password of an account locked by guessing with "Too many attempts"', async () => {
     const player = await seedPlayer({ accountOnly: true });
     const { page } = await open();
     await openLogin(page, player.email);
@@ -183,7 +186,7 @@ describe('sign-in screen', () => {
     }
     await page.getByTestId('password-input').fill(player.password);
     await page.getByTestId('login-button').click();
-    expect(await dialogText(page)).toEqual({ title: 'Wrong password', message: 'You entered a wrong password. Please try again or login with Google/Facebook.' });
+    expect(await dialogText(page)).toEqual({ title: 'Too many attempts', message: 'There were too many attempts. Please try again later.' });
     await closeDialog(page);
     await expectRoute(page, 'Onboarding');
   });

@@ -108,7 +108,8 @@ describe('season phase and training days from the More tab', () => {
     expect(typeof phase.numOfWeeks).toBe('number');
     expect((await readStore(page)).seasonPhase ?? null).toBeNull();
     await answerAlert(page, 'Ok');
-    await expectRoute(page, 'Home');
+    // Opened from the More tab, the flow returns there.
+    await expectRoute(page, 'More');
     // No new plan was made.
     expect((await readDatabase(player, `UserTrainingPlan/${player.uid}`)).start).toBe(player.plan!.start);
     await close();

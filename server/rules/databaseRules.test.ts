@@ -126,6 +126,18 @@ describe('each user node is its owner’s alone', () => {
   });
 });
 
+describe('the user name', () => {
+  it.each([
+    ['a name of 50 characters', 'write', 'Users/:A/username', 'n'.repeat(50), true],
+    ['a name of 51 characters', 'write', 'Users/:A/username', 'n'.repeat(51), false],
+    ['a record with a name of 51 characters', 'write', 'Users/:A', { username: 'n'.repeat(51), picture: { path: '' } }, false],
+    ['an update with a name of 51 characters', 'update', 'Users/:A/username', 'n'.repeat(51), false],
+    ['a name that is no text', 'write', 'Users/:A/username', 42, false],
+  ] as const)('%s: allowed %s', async (_case, operation, path, value, allowed) => {
+    expect(await attempt('A', operation, at(path), value)).toBe(allowed);
+  });
+});
+
 describe('content nodes', () => {
   it.each([
     ['anonymous', 'read', 'Versions', true],

@@ -1,6 +1,8 @@
 // Cloud Storage through the real firebase SDK: content readable by anyone, download
 // addresses, missing objects, and the one upload the app makes.
 import { createHash, randomBytes } from 'node:crypto';
+import { get as httpGet } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { getBytes, getDownloadURL, getMetadata, ref, uploadBytes, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +10,7 @@ import { connectClient, makeContentDir, signedInClient, startTestBackend, type C
 
 const exercises = JSON.stringify([{ Id: 1, DisplayName: 'Squat' }]);
 const picture = randomBytes(5000);
+const skillTree = JSON.stringify(Object.fromEntries(Array.from({ length: 60 }, (_, index) => [`BRANCH_${index}`, { exercises: [index, index + 1], tags: ['LEVEL_BEGINNER'] }])));
 
 let backend: TestBackend;
 let anonymous: Client;
@@ -18,6 +21,7 @@ beforeAll(async () => {
   contentDir = makeContentDir({
     'exerciseData/Exercises.json': exercises,
     'exercisePictures/squat.jpg': picture,
+    'skillTrees/BAS.json': skillTree,
     'database/Versions.json': { ExerciseData: 3 },
   });
   backend = await startTestBackend({ contentDir });
@@ -64,6 +68,36 @@ describe('content', () => {
     const response = await fetch(url, { headers: { range: 'bytes=100-199' } });
     expect(response.status).toBe(206);
     expect(Buffer.from(await response.arrayBuffer())).toEqual(picture.subarray(100, 200));
+  });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+    ['identity', (body: Buffer) => body],
+  ] as const)('sends stored text as %s when the client asks so, and the same bytes arrive', async (encoding, decode) => {
+    const url = await getDownloadURL(ref(anonymous.storage, 'skillTrees/BAS.json'));
+    const { headers, body } = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      httpGet(url, { headers: { 'accept-encoding': encoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+    expect(headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    if (encoding !== 'identity') expect(body.length).toBeLessThan(skillTree.length / 3);
+    expect(decode(body).toString('utf8')).toBe(skillTree);
+    expect(Buffer.from(await getBytes(ref(anonymous.storage, 'skillTrees/BAS.json'))).toString('utf8')).toBe(skillTree);
+  });
+
+  it('sends pictures as they are', async () => {
+    const url = await getDownloadURL(ref(anonymous.storage, 'exercisePictures/squat.jpg'));
+    const encoding = await new Promise<unknown>((resolve, reject) => {
+      httpGet(url, { headers: { 'accept-encoding': 'gzip, br' } }, (response) => {
+        response.resume();
+        resolve(response.headers['content-encoding']);
+      }).on('error', reject);
+    });
+    expect(encoding).toBeUndefined();
   });
 
   it('reports a missing object as not found', async () => {

@@ -4,8 +4,10 @@
 // the address grants the download, as in Firebase.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { VerifiedCaller } from '../database/connection';
 import { HttpError, readBody, sendJson } from '../http';
+import { acceptedEncoding } from '../staticFiles';
 import { UNKNOWN, type StorageMethod, type StorageRules } from '../rules/storageRules';
 import { testClientOf, type Faults } from '../testApi/faults';
 import { objectResource, type ObjectStore, type StoredObject } from './objects';
@@ -20,6 +22,16 @@ const MULTIPART_OVERHEAD = MAX_METADATA_BYTES + 4096;
 /** Upload bodies read at the same time; the SDK retries a 429 after a pause. */
 const MAX_BODIES_IN_FLIGHT = 16;
 const UPLOAD_GRANULARITY = String(256 * 1024);
+/** Stored text (the exercise list, skill trees, reminder texts) goes out compressed when the client takes it. */
+const COMPRESSIBLE_TYPE = /^(?:text\/|application\/(?:json|javascript|xml)\b|image\/svg\+xml)/i;
+const MIN_COMPRESSED_SIZE = 1024;
+const MAX_COMPRESSED_COPIES = 256;
+
+function compress(data: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
+    : gzipSync(data, { level: 9 });
+}
 const LINGER_MS = 1000;
 const LINGER_BYTES = 8 * 1024 * 1024;
 
@@ -138,6 +150,8 @@ function parseMultipart(body: Buffer, contentType: string): { metadata: Buffer; 
 
 export class StorageApi {
   private readonly uploads = new Map<string, UploadSession>();
+  /** Compressed copies by encoding, bucket, name and content hash, so a changed object is compressed anew. */
+  private readonly compressed = new Map<string, Buffer>();
   private bodiesInFlight = 0;
 
   constructor(private readonly options: StorageApiOptions) {}
@@ -290,8 +304,26 @@ export class StorageApi {
       res.end(data.subarray(first, last + 1));
       return;
     }
+    const encoding = COMPRESSIBLE_TYPE.test(object.contentType) && data.length >= MIN_COMPRESSED_SIZE ? acceptedEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = this.compressedCopy(object, data, encoding);
+      res.writeHead(200, { ...headers, vary: 'Accept-Encoding', 'content-encoding': encoding, 'content-length': String(body.length) });
+      res.end(body);
+      return;
+    }
     res.writeHead(200, { ...headers, 'content-length': String(data.length) });
     res.end(data);
+  }
+
+  private compressedCopy(object: StoredObject, data: Buffer, encoding: 'br' | 'gzip'): Buffer {
+    const key = `${encoding}:${object.bucket}:${object.name}:${object.md5}`;
+    let copy = this.compressed.get(key);
+    if (!copy) {
+      copy = compress(data, encoding);
+      if (this.compressed.size >= MAX_COMPRESSED_COPIES) this.compressed.delete(this.compressed.keys().next().value!);
+      this.compressed.set(key, copy);
+    }
+    return copy;
   }
 
   private remove(req: IncomingMessage, res: ServerResponse, name: string): void {

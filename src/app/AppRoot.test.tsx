@@ -7,7 +7,7 @@ import { AppRoot, disposeAppStore, getAppStore } from './AppRoot';
 import { resetNavigationQueue } from './navigation/navigator';
 
 // The gate and the restore are checked over the route placeholders; the screens have tests of their own.
-vi.mock('./navigation/screens', () => ({ SCREEN_COMPONENTS: {} }));
+vi.mock('./navigation/screens', () => ({ SCREEN_LOADERS: {} }));
 
 /** A store whose reading completes only when the test says so. */
 class SlowStore extends MemoryPersistedStore {

@@ -123,25 +123,31 @@ describe('getPassedWeeksSinceDate', () => {
 
 describe('ageGroupFor', () => {
   const MS = 1;
+  // Local midnight: a birthday begins when the player's own calendar turns to it.
+  const local = (year: number, month: number, day: number, hours = 0, minutes = 0) => new Date(year, month, day, hours, minutes).getTime();
   it.each([
-    ['15-01-2004', Date.UTC(2020, 0, 15) - MS, 'CHILD'],
-    ['15-01-2004', Date.UTC(2020, 0, 15), 'ADOLESCENT'],
-    ['15-01-2004', Date.UTC(2022, 0, 15) - MS, 'ADOLESCENT'],
-    ['15-01-2004', Date.UTC(2022, 0, 15), 'ADULT'],
-    ['15-07-2004', Date.UTC(2020, 6, 15) - MS, 'CHILD'],
-    ['15-07-2004', Date.UTC(2020, 6, 15), 'ADOLESCENT'],
-    ['15-07-2004', Date.UTC(2022, 6, 15), 'ADULT'],
-    ['5-7-2004', Date.UTC(2020, 6, 5) - MS, 'CHILD'],
-    ['5-7-2004', Date.UTC(2020, 6, 5), 'ADOLESCENT'],
-    ['29-02-2004', Date.UTC(2020, 1, 29) - MS, 'CHILD'],
-    ['29-02-2004', Date.UTC(2020, 1, 29), 'ADOLESCENT'],
+    ['15-01-2004', local(2020, 0, 15) - MS, 'CHILD'],
+    ['15-01-2004', local(2020, 0, 15), 'ADOLESCENT'],
+    ['15-01-2004', local(2022, 0, 15) - MS, 'ADOLESCENT'],
+    ['15-01-2004', local(2022, 0, 15), 'ADULT'],
+    ['15-07-2004', local(2020, 6, 15) - MS, 'CHILD'],
+    ['15-07-2004', local(2020, 6, 15), 'ADOLESCENT'],
+    ['15-07-2004', local(2022, 6, 15), 'ADULT'],
+    ['5-7-2004', local(2020, 6, 5) - MS, 'CHILD'],
+    ['5-7-2004', local(2020, 6, 5), 'ADOLESCENT'],
+    ['29-02-2004', local(2020, 1, 29) - MS, 'CHILD'],
+    ['29-02-2004', local(2020, 1, 29), 'ADOLESCENT'],
     // No 29 February in 2022: the 18th birthday falls on 1 March.
-    ['29-02-2004', Date.UTC(2022, 2, 1) - MS, 'ADOLESCENT'],
-    ['29-02-2004', Date.UTC(2022, 2, 1), 'ADULT'],
-    ['01-01-1950', Date.UTC(2024, 0, 1), 'ADULT'],
-    ['01-01-2030', Date.UTC(2024, 0, 1), 'CHILD'],
-    ['not a date', Date.UTC(2024, 0, 1), 'ADULT'],
-    ['', Date.UTC(2024, 0, 1), 'ADULT'],
+    ['29-02-2004', local(2022, 2, 1) - MS, 'ADOLESCENT'],
+    ['29-02-2004', local(2022, 2, 1), 'ADULT'],
+    // Half an hour into the 16th birthday, in winter and in summer time.
+    ['10-01-2004', local(2020, 0, 10, 0, 30), 'ADOLESCENT'],
+    ['10-07-2004', local(2020, 6, 10, 0, 30), 'ADOLESCENT'],
+    ['10-07-2004', local(2020, 6, 9, 23, 30), 'CHILD'],
+    ['01-01-1950', local(2024, 0, 1), 'ADULT'],
+    ['01-01-2030', local(2024, 0, 1), 'CHILD'],
+    ['not a date', local(2024, 0, 1), 'ADULT'],
+    ['', local(2024, 0, 1), 'ADULT'],
   ])('%s at %i is %s', (birthday, now, group) => {
     pinNow(now);
     expect(ageGroupFor(birthday)).toBe(group);

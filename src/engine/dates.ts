@@ -58,18 +58,31 @@ export function getPassedWeeksSinceDate(moment: Date | string | number): number 
   return Math.floor((getEngineEnvironment().now() - toMillis(moment)) / AppConfig.TIME_IN_MS.WEEK);
 }
 
-/** The same local date and time of day a number of years later (29 February becomes 1 March in a common year). */
-function yearsLater(date: Date, years: number): number {
-  const later = new Date(date.getTime());
-  later.setFullYear(later.getFullYear() + years);
+/**
+ * 00:00 local time of the birthday's calendar day a number of years later (29 February becomes
+ * 1 March in a common year). A text names its day as written; a date stands for its local day.
+ */
+function birthdayAfter(birthday: string | Date, years: number): number {
+  const born = DDMMYYYYToDate(birthday);
+  if (Number.isNaN(born.getTime())) return Number.NaN;
+  const local = birthday instanceof Date;
+  const later = new Date(0);
+  later.setFullYear(
+    (local ? born.getFullYear() : born.getUTCFullYear()) + years,
+    local ? born.getMonth() : born.getUTCMonth(),
+    local ? born.getDate() : born.getUTCDate(),
+  );
+  later.setHours(0, 0, 0, 0);
   return later.getTime();
 }
 
-/** CHILD before the 16th birthday, ADOLESCENT before the 18th, ADULT after; an unreadable birthday gives ADULT. */
+/**
+ * CHILD before the 16th birthday, ADOLESCENT before the 18th, ADULT after, counted in whole local
+ * calendar days (the birthday begins at local midnight); an unreadable birthday gives ADULT.
+ */
 export function ageGroupFor(birthday: string | Date): AgeGroup {
-  const born = DDMMYYYYToDate(birthday);
   const now = getEngineEnvironment().now();
-  if (now < yearsLater(born, AGE_GROUPS_MAX_AGE.CHILD)) return AGE_GROUPS.CHILD;
-  if (now < yearsLater(born, AGE_GROUPS_MAX_AGE.ADOLESCENT)) return AGE_GROUPS.ADOLESCENT;
+  if (now < birthdayAfter(birthday, AGE_GROUPS_MAX_AGE.CHILD)) return AGE_GROUPS.CHILD;
+  if (now < birthdayAfter(birthday, AGE_GROUPS_MAX_AGE.ADOLESCENT)) return AGE_GROUPS.ADOLESCENT;
   return AGE_GROUPS.ADULT;
 }

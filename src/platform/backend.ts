@@ -1,21 +1,44 @@
 // The one place that picks the backend implementation: the firebase adapter with this
-// build's settings in the app, an in-memory cloud in unit tests (setBackend).
+// build's settings in the app, an in-memory cloud in unit tests (setBackend). The firebase SDK is
+// a chunk of its own that `loadBackend` fetches, so the first screen draws without waiting for it.
 import { MemoryAuth, MemoryAuthServer } from './auth/memory';
 import type { Backend } from './backendTypes';
 import type { SessionStore } from './auth/types';
 import { MemoryDatabase, MemoryDatabaseServer, type DatabaseRules } from './database/memory';
-import { createFirebaseBackend } from './firebase/backend';
 import { readBackendSettings } from './firebase/settings';
 import { MemoryStorage, MemoryStorageServer, type StorageRules } from './storage/memory';
 
 export type { Backend };
 
 let current: Backend | null = null;
+let loading: Promise<Backend> | null = null;
 
-/** The app's backend, made on first use from the build's settings. */
+/** Makes the app's backend from the build's settings, loading the SDK's chunk first. */
+export function loadBackend(): Promise<Backend> {
+  if (current) return Promise.resolve(current);
+  if (!loading) {
+    // Checked before the download, so a build without its settings says so at once.
+    const settings = readBackendSettings();
+    loading = import('./firebase/backend').then(
+      ({ createFirebaseBackend }) => {
+        current ??= createFirebaseBackend(settings);
+        loading = null;
+        return current;
+      },
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    );
+  }
+  return loading;
+}
+
+/** The app's backend; start-up loads it (`loadBackend`) before the first database or storage work. */
 export function getBackend(): Backend {
-  current ??= createFirebaseBackend(readBackendSettings());
-  return current;
+  if (current) return current;
+  readBackendSettings();
+  throw new Error('The backend is not loaded yet: loadBackend() must complete first');
 }
 
 /** Replaces the backend (tests put an in-memory one here); null goes back to the default. */

@@ -1,7 +1,6 @@
 // A finished workout becomes three records: the workout itself (kept on the phone, and uploaded
 // zipped as the workout details), its summary in the user's workout history, and, for a team
 // member, the team's entry. Only the push key can fail the save; the writes are reported, never thrown.
-import { zipSync } from 'fflate';
 import type { Exercise, MaxValues, PersonalData, SetListEntry } from '../engine/records';
 import { TrainingUtils } from '../engine/TrainingUtils';
 import { getBackend } from '../platform/backend';
@@ -112,6 +111,8 @@ async function zipFolder(files: FileSystemPort, folder: string, name: string): P
   for (const entry of await files.list(folder)) {
     if (!entry.isDirectory) entries[`${name}/${entry.name}`] = await files.readBytes(entry.path);
   }
+  // The zip code is fetched with the first upload, not with the app's first screen.
+  const { zipSync } = await import('fflate');
   return zipSync(entries);
 }
 

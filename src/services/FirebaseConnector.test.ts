@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryBackend, getBackend, setBackend } from '../platform/backend';
 import { ActionTypes } from '../state/actionTypes';
 import type { AppAction } from '../state/actions';
 import { Analytics } from './analytics';
@@ -276,10 +277,27 @@ describe('authentication', () => {
 });
 
 describe('firebaseConnectorActions', () => {
+  afterEach(() => setBackend(null));
+
+  it('puts no connector in the store before the backend is there', async () => {
+    const dispatched: AppAction[] = [];
+    // Outside a browser no build settings name the backend, so it cannot load.
+    await expect(createFirebaseConnectorActions().initializeFirebaseConnector()((action) => dispatched.push(action))).rejects.toThrow(/host must be given/);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('leaves the backend a test put in place', async () => {
+    const memory = createMemoryBackend();
+    setBackend(memory);
+    await createFirebaseConnectorActions().initializeFirebaseConnector()(() => undefined);
+    expect(getBackend()).toBe(memory);
+  });
+
   it.each([
     ['a stored user and sign-in record', { userId: UID }, { type: 'MAIL', mail: 'lea@example.com' } as const, UID],
     ['nothing', undefined, undefined, undefined],
   ])('with %s puts a connector for them in the store', async (_case, user, auth, userId) => {
+    setBackend(createMemoryBackend());
     const dispatched: AppAction[] = [];
     await createFirebaseConnectorActions().initializeFirebaseConnector(user, auth)((action) => dispatched.push(action));
     expect(dispatched).toHaveLength(1);

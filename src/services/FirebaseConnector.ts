@@ -30,6 +30,18 @@ export interface ConnectorDependencies {
 }
 
 /** The records a new user starts with, one database node each. */
+// In this order: the workout data comes last, so an account that has it got all its first records.
+function initialWrites(data: InitialUserData): [string, unknown][] {
+  return [
+    ['UserPlaces', data.places],
+    ['UserProgress', data.progress],
+    ['Users', data.personalData],
+    ['UserTrainingDays', data.trainingDays],
+    ['UserSettings', data.settings],
+    ['UserWorkoutData', data.workoutData],
+  ];
+}
+
 export interface InitialUserData {
   places: unknown;
   progress: unknown;
@@ -201,17 +213,26 @@ export class FirebaseConnector {
   /** Writes the six starting records of a new user, in order; the first failure stops the rest. */
   async setInitialUserData(data: InitialUserData, userId: string | null | undefined): Promise<void> {
     if (!isUsableId(userId)) throw saveErrorNoUserId();
-    const writes: [string, unknown][] = [
-      ['UserPlaces', data.places],
-      ['UserProgress', data.progress],
-      ['Users', data.personalData],
-      ['UserTrainingDays', data.trainingDays],
-      ['UserSettings', data.settings],
-      ['UserWorkoutData', data.workoutData],
-    ];
-    for (const [root, value] of writes) {
+    for (const [root, value] of initialWrites(data)) {
       await this._setData(this.contentPath(saveErrorNoUserId, root, userId), value);
     }
+  }
+
+  /**
+   * The first records of a registration that failed part-way: only those still absent are written,
+   * so whatever the account already holds stays. Resolves with the roots written.
+   */
+  async setMissingInitialUserData(data: InitialUserData, userId: string | null | undefined): Promise<string[]> {
+    if (!isUsableId(userId)) throw saveErrorNoUserId();
+    const written: string[] = [];
+    for (const [root, value] of initialWrites(data)) {
+      const path = this.contentPath(saveErrorNoUserId, root, userId);
+      const present = await this._getData(path);
+      if (present !== null && present !== undefined) continue;
+      await this._setData(path, value);
+      written.push(root);
+    }
+    return written;
   }
 
   getUserPersonalData(): Promise<unknown> {

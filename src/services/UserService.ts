@@ -31,6 +31,7 @@ type Connector = Pick<
   | 'userId'
   | '_getData'
   | 'setInitialUserData'
+  | 'setMissingInitialUserData'
   | 'getUserPersonalData'
   | 'setUserPersonalData'
   | 'getUserWorkoutData'
@@ -160,6 +161,11 @@ export class UserService {
 
   setInitialUserData(data: InitialUserData, userId: string): Promise<void> {
     return this.connector.setInitialUserData(storedForm(data) as InitialUserData, userId);
+  }
+
+  /** Writes the first records the account `userId` lacks; resolves with the roots written. */
+  setMissingInitialUserData(data: InitialUserData, userId: string): Promise<string[]> {
+    return this.connector.setMissingInitialUserData(storedForm(data) as InitialUserData, userId);
   }
 
   async getPersonalData(): Promise<PersonalData | undefined> {

@@ -30,6 +30,14 @@ export { fresh } from './copy';
 
 export const DEFAULT_PERSONAL_DATA: DeepReadonly<PersonalData> = deepFreeze({ username: '', picture: { path: '' } });
 
+/** The longest user name; the database refuses a longer one. */
+export const USERNAME_MAX_LENGTH = 50;
+
+/** The name a new mail user starts with: the address up to the at sign, cut to the longest name. */
+export function usernameFromMail(mail: string): string {
+  return (mail.split('@')[0] ?? '').slice(0, USERNAME_MAX_LENGTH);
+}
+
 // The season phase ends, by default, on the day this app process started.
 export const DEFAULT_WORKOUT_DATA: DeepReadonly<WorkoutData> = deepFreeze<WorkoutData>({
   anamnesisCompleted: false,

@@ -7,3 +7,10 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
   }
   Object.assign(window, { ResizeObserver: ResizeObserverStub });
 }
+
+// Component tests press far faster than any player: the kit's drop of quick successive presses is
+// switched off here and tested on its own (pressGuard.test.tsx); a running action still takes no press.
+import { beforeEach } from 'vitest';
+import { resetPressGuard } from '../ui/pressGuard';
+
+beforeEach(() => resetPressGuard(0));

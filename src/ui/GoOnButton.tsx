@@ -1,11 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { Theme } from '../app/theme';
+import { usePressGuard } from './pressGuard';
 
 const { COLORS, FONTS, FONT_SIZES, SIZES } = Theme;
 
 export interface GoOnButtonProps {
   text: string;
-  onPress: () => void;
+  /** May return the promise of the work it starts: no further press is taken until it settles. */
+  onPress: () => unknown;
   /** A white spinner in place of the text while the step is running. */
   busy?: boolean;
   testID?: string;
@@ -13,11 +15,12 @@ export interface GoOnButtonProps {
 
 /** The full-width button at the foot of a guided step. */
 export function GoOnButton({ text, onPress, busy, testID = 'go-on' }: GoOnButtonProps) {
+  const guardedPress = usePressGuard(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={busy ? undefined : onPress}
+      onPress={busy ? undefined : guardedPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       testID={testID}
     >

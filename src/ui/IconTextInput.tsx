@@ -13,12 +13,14 @@ export interface IconTextInputProps {
   value: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The field takes no more characters than this. */
+  maxLength?: number;
   onChange: (text: string) => void;
   testID?: string;
 }
 
 /** A one-line text field behind an icon box; it shows `value` alone, typing only reports. */
-export function IconTextInput({ iconName, awesomeIconName, value, placeholder, keyboardType, onChange, testID = 'icon-text-input' }: IconTextInputProps) {
+export function IconTextInput({ iconName, awesomeIconName, value, placeholder, keyboardType, maxLength, onChange, testID = 'icon-text-input' }: IconTextInputProps) {
   const { focused, handlers } = useFieldFocus();
   return (
     <View style={INPUT.container}>
@@ -37,7 +39,8 @@ export function IconTextInput({ iconName, awesomeIconName, value, placeholder, k
           placeholderTextColor={COLORS.LIGHT_GREY_3}
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize="none"
-          onChangeText={onChange}
+          {...(maxLength !== undefined ? { maxLength } : {})}
+          onChangeText={(text) => onChange(maxLength !== undefined ? text.slice(0, maxLength) : text)}
           {...handlers}
           testID={testID}
         />

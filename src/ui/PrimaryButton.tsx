@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../app/theme';
+import { usePressGuard } from './pressGuard';
 
 const { COLORS, FONTS, FONT_SIZES, PADDING, BORDER_RADIUS } = Theme;
 
 export interface PrimaryButtonProps {
   /** Shown as given. */
   text: string;
-  onPress: () => void;
+  /** May return the promise of the work it starts: no further press is taken until it settles. */
+  onPress: () => unknown;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   /** A smaller line under the text, shown as given. */
@@ -17,8 +19,9 @@ export interface PrimaryButtonProps {
 
 /** The full-width red button that moves a screen on. */
 export function PrimaryButton({ text, onPress, testID, style, subtitle, muted }: PrimaryButtonProps) {
+  const guardedPress = usePressGuard(onPress);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, muted ? styles.muted : null, style]} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={guardedPress} style={[styles.button, muted ? styles.muted : null, style]} testID={testID}>
       <Text style={[styles.text, muted ? styles.mutedText : null]}>{text}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </Pressable>

@@ -63,6 +63,19 @@ describe('SelectField', () => {
     expect(label()).toBe('Fitnessstudio');
   });
 
+  it.each([
+    ['kept', true, 'Home', []],
+    ['cleared', false, 'Please choose something...', [[[]]]],
+  ] as const)('a single choice tapped again is %s (keepChoice %s)', (_name, keepChoice, shown, calls) => {
+    const onChange = vi.fn();
+    render(<SelectField items={PLACES} selectedItems={['HOME']} singleSelection keepChoice={keepChoice} onChange={onChange} />);
+    toggle();
+    choose(0);
+    fireEvent.click(screen.getByTestId('select-field-confirm'));
+    expect(onChange.mock.calls).toEqual(calls);
+    expect(label()).toBe(shown);
+  });
+
   it('takes selectedItems when first shown and ignores later changes of it', () => {
     const { rerender } = render(<SelectField items={PLACES} selectedItems={['HOME', 'HALL']} onChange={() => {}} />);
     expect(label()).toBe('2 multiple selected');

@@ -19,6 +19,8 @@ export interface SelectFieldProps<V = unknown> {
   /** The choice shown at first; read once, when the field is first shown. */
   selectedItems?: readonly V[];
   singleSelection?: boolean;
+  /** A single choice that can't be left empty: tapping the chosen entry again keeps it chosen. */
+  keepChoice?: boolean;
   onChange: (values: V[]) => void;
   iconName?: string;
   awesomeIconName?: string;
@@ -61,9 +63,9 @@ export function selectFieldLabel<V>(items: readonly SelectItem<V>[], chosen: rea
 }
 
 /** The next chosen list after a tap on `value`. */
-export function toggleChoice<V>(chosen: readonly V[], value: V, singleSelection: boolean): V[] {
+export function toggleChoice<V>(chosen: readonly V[], value: V, singleSelection: boolean, keepChoice = false): V[] {
   const present = chosen.includes(value);
-  if (singleSelection) return present ? [] : [value];
+  if (singleSelection) return present && !keepChoice ? [] : [value];
   return present ? chosen.filter((entry) => entry !== value) : [...chosen, value];
 }
 
@@ -72,6 +74,7 @@ export function SelectField<V = unknown>({
   items,
   selectedItems,
   singleSelection = false,
+  keepChoice = false,
   onChange,
   iconName,
   awesomeIconName,
@@ -84,7 +87,9 @@ export function SelectField<V = unknown>({
   const layout = choiceDialogLayout(choices.length);
 
   const choose = (value: V) => {
-    const next = toggleChoice(chosen, value, singleSelection);
+    // Tapping a kept choice again changes nothing, so nobody is told of a change.
+    if (singleSelection && keepChoice && chosen.length === 1 && chosen[0] === value) return;
+    const next = toggleChoice(chosen, value, singleSelection, keepChoice);
     setChosen(next);
     onChange(next);
   };

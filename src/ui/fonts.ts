@@ -1,5 +1,6 @@
 // The app's fonts in the browser: the icon fonts of react-native-vector-icons and the text fonts of
-// the @fontsource packages, declared under the family names that the theme and the icons use.
+// the @fontsource packages, declared under the family names that the theme and the icons use. The
+// build swaps the icon fonts for woff2 files with only the glyphs the app draws.
 import dosisBold from '@fontsource/dosis/files/dosis-latin-700-normal.woff2';
 import dosisRegular from '@fontsource/dosis/files/dosis-latin-400-normal.woff2';
 import robotoLight from '@fontsource/roboto/files/roboto-latin-300-normal.woff2';
@@ -17,9 +18,13 @@ export interface FontFace {
   display: 'block' | 'swap';
 }
 
+function formatOf(url: string): FontFace['format'] {
+  return /\.woff2(?:$|[?#])/.test(url) ? 'woff2' : 'truetype';
+}
+
 export const APP_FONT_FACES: readonly FontFace[] = [
-  { family: IONICONS_FAMILY, url: ionicons, format: 'truetype', display: 'block' },
-  { family: FONT_AWESOME_FAMILY, url: fontAwesome, format: 'truetype', display: 'block' },
+  { family: IONICONS_FAMILY, url: ionicons, format: formatOf(ionicons), display: 'block' },
+  { family: FONT_AWESOME_FAMILY, url: fontAwesome, format: formatOf(fontAwesome), display: 'block' },
   { family: PlatformConstants.FONT_DOSIS_REGULAR, url: dosisRegular, format: 'woff2', display: 'swap' },
   { family: PlatformConstants.FONT_DOSIS_BOLD, url: dosisBold, format: 'woff2', display: 'swap' },
   { family: PlatformConstants.FONT_ROBOTO_REGULAR, url: robotoRegular, format: 'woff2', display: 'swap' },

@@ -5,6 +5,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import fontAwesomeGlyphs from 'react-native-vector-icons/glyphmaps/FontAwesome.json';
 import ioniconGlyphs from 'react-native-vector-icons/glyphmaps/Ionicons.json';
 import { PLATFORM_KIND, type PlatformKind } from '../app/platform';
+import { ioniconGlyphNameIn, prefixedIconName } from './iconGlyphNames';
 
 export const IONICONS_FAMILY = 'Ionicons';
 export const FONT_AWESOME_FAMILY = 'FontAwesome';
@@ -13,49 +14,16 @@ type GlyphMap = Readonly<Record<string, number>>;
 const IONICONS: GlyphMap = ioniconGlyphs as GlyphMap;
 const FONT_AWESOME: GlyphMap = fontAwesomeGlyphs as GlyphMap;
 
-/** Older Ionicons names (without prefix) that the current font spells differently. */
-export const IONICON_RENAMES: Readonly<Record<string, string>> = {
-  stats: 'stats-chart',
-  lock: 'lock-closed',
-  unlock: 'lock-open',
-  done: 'checkmark',
-  'done-all': 'checkmark-done',
-  more: 'ellipsis-horizontal',
-  'arrow-round-back': 'arrow-back',
-  'arrow-round-forward': 'arrow-forward',
-  'arrow-dropdown': 'caret-down',
-  'arrow-dropup': 'caret-up',
-  'arrow-dropright': 'caret-forward',
-  'arrow-dropleft': 'caret-back',
-  photos: 'images',
-  paper: 'newspaper',
-  quote: 'chatbox-ellipses',
-  text: 'chatbox',
-  'reverse-camera': 'camera-reverse',
-  'volume-up': 'volume-high',
-  'volume-down': 'volume-low',
-  fastforward: 'play-forward',
-  rewind: 'play-back',
-  'share-alt': 'share-social',
-  // The font has no left/right arrows; back and forward are the same glyphs.
-  'arrow-left': 'arrow-back',
-  'arrow-right': 'arrow-forward',
-};
+export { IONICON_RENAMES } from './iconGlyphNames';
 
 /** The name the app passes through `PlatformIcon`, with the prefix of the platform it runs on. */
 export function platformIconName(name: string, kind: PlatformKind = PLATFORM_KIND): string {
-  if (name.startsWith('logo')) return name;
-  return (kind === 'ios' ? 'ios-' : 'md-') + name;
+  return prefixedIconName(name, kind);
 }
 
 /** The current font's glyph name for an app icon name ("md-stats" gives "stats-chart"), or null. */
 export function ioniconGlyphName(name: string): string | null {
-  // A name that already carries a prefix ("ios-arrow-forward") gets a second one from PlatformIcon.
-  const bare = name.replace(/^(?:(?:ios|md)-)+/, '');
-  const renamed = IONICON_RENAMES[bare] ?? bare;
-  if (renamed in IONICONS) return renamed;
-  if (bare in IONICONS) return bare;
-  return null;
+  return ioniconGlyphNameIn(IONICONS, name);
 }
 
 function glyphText(map: GlyphMap, name: string | null): string {

@@ -6,6 +6,7 @@ export { Coaching } from './Coaching';
 export { CoachingBox, type CoachingBoxProps } from './CoachingBox';
 export { DateTimeInput } from './DateTimeInput';
 export { DeviceBack, useDeviceBackHandler, type DeviceBackHandler } from './deviceBack';
+export { useScreenShown, type ScreenShownEffect } from './screenFocus';
 export { AppAlert, type AlertButton, type AlertOptions } from './dialogs';
 export { DiscreteSliderInput } from './DiscreteSliderInput';
 export { AwesomeIcon, PlatformIcon } from './icons';

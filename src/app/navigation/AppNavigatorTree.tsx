@@ -1,20 +1,35 @@
 // The rendered navigator tree, built from the route table: stacks without headers, the tab bar of
 // MainStack and the switch AllStack. Each screen route shows its registered component, or the
-// placeholder, with the app's `navigation` object.
+// placeholder, with the app's `navigation` object. A screen whose chunk is still on its way shows
+// nothing until it arrives; the chunks are fetched ahead once the first screen shows.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, useMemo, type ComponentType, type ReactElement } from 'react';
 import { canGoBack, createScreenNavigation, navigationRef, onNavigationStateChange } from './navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { isScreenName, ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
-import { SCREEN_COMPONENTS, type ScreenComponent } from './screens';
+import { ROUTE_TREE, TEAM_STACK, type NavigatorRoute, type RouteNode } from './routeTree';
+import { hasScreen, loadedScreen, loadScreen, prefetchScreensOnceInUse } from './screenCode';
+import type { ScreenComponent } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { tabOptions } from './tabBar';
 import type { RouteParams } from './types';
 
-function ScreenHost({ component: Screen }: { component: ScreenComponent }) {
+/** The route's component; suspends while its chunk loads. */
+function useScreenComponent(name: string): ScreenComponent {
+  const known = loadedScreen(name);
+  if (known) return known;
+  if (!hasScreen(name)) return RoutePlaceholder;
+  return use(loadScreen(name));
+}
+
+function LoadedScreen({ name, navigation }: { name: string; navigation: ReturnType<typeof createScreenNavigation> }) {
+  const Screen = useScreenComponent(name);
+  return <Screen navigation={navigation} />;
+}
+
+function ScreenHost({ name }: { name: string }) {
   const route = useRoute();
   const navigation = useMemo(
     () => createScreenNavigation({ key: route.key, routeName: route.name, params: route.params as RouteParams | undefined }),
@@ -22,7 +37,9 @@ function ScreenHost({ component: Screen }: { component: ScreenComponent }) {
   );
   return (
     <ScreenErrorBoundary navigation={navigation} canGoBack={() => canGoBack(route.key)}>
-      <Screen navigation={navigation} />
+      <Suspense fallback={null}>
+        <LoadedScreen name={name} navigation={navigation} />
+      </Suspense>
     </ScreenErrorBoundary>
   );
 }
@@ -35,9 +52,8 @@ const hosts = new Map<string, RouteComponent>();
 function hostFor(name: string): RouteComponent {
   let host = hosts.get(name);
   if (!host) {
-    const component = (isScreenName(name) ? SCREEN_COMPONENTS[name] : undefined) ?? RoutePlaceholder;
     host = function Route() {
-      return <ScreenHost component={component} />;
+      return <ScreenHost name={name} />;
     };
     host.displayName = `Route(${name})`;
     hosts.set(name, host);
@@ -110,6 +126,8 @@ const RootNavigator = navigatorFor(ROUTE_TREE);
 /** The team feature's stack: defined with its screens, mounted nowhere. */
 export const TeamStackNavigator = navigatorFor(TEAM_STACK);
 
+let prefetchOnce: (() => void) | undefined;
+
 /** The app container with the whole navigator tree; the first screen is AllStack, OnboardingStack, Onboarding. */
 export function AppNavigatorTree() {
   return (
@@ -117,8 +135,15 @@ export function AppNavigatorTree() {
       ref={navigationRef}
       // The page keeps the app's own title instead of the navigator's route names.
       documentTitle={{ enabled: false }}
-      onReady={onNavigationStateChange}
-      onStateChange={onNavigationStateChange}
+      onReady={() => {
+        onNavigationStateChange();
+        prefetchOnce ??= prefetchScreensOnceInUse(typeof window === 'undefined' ? undefined : window);
+      }}
+      onStateChange={() => {
+        onNavigationStateChange();
+        // The first screen was left: the others are wanted now.
+        prefetchOnce?.();
+      }}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -9,7 +9,7 @@ import { mountedNames, ROUTE_TREE, TEAM_STACK, type NavigatorRoute } from './rou
 import { NavigationActions, type ParamsOf, type RouteName, type RouteParams } from './types';
 
 // The tree's rules are walked over the route placeholders, without the store the screens read.
-vi.mock('./screens', () => ({ SCREEN_COMPONENTS: {} }));
+vi.mock('./screens', () => ({ SCREEN_LOADERS: {} }));
 
 interface ShownRoute {
   key: string;

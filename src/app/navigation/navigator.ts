@@ -4,9 +4,11 @@
 // the navigators on the way, so that another branch is brought forward, a route already in the
 // stack is returned to with merged parameters, and a navigator shows its initial route. A name
 // that no navigator holds changes nothing. Requests run in order; one that arrives while a newly
-// shown navigator has not built its state yet waits until it has.
+// shown navigator has not built its state yet waits until it has, and one whose screen's code has
+// not arrived yet waits for it, so the screen it leaves stays until the next one can draw.
 import { createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 import { findNavigator, pathBelow, ROUTE_TREE, type NavigatorRoute } from './routeTree';
+import { hasScreen, loadedScreen, loadScreen } from './screenCode';
 import type { AppNavigation, NavigateAction, ParamsOf, RouteName, RouteParams, ScreenRouteState } from './types';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -206,8 +208,29 @@ export function canGoBack(fromKey?: string): boolean {
   return key !== undefined && backStep(root, key) !== null;
 }
 
-const queue: (() => void)[] = [];
+interface Request {
+  run: () => void;
+  /** Routes whose screens it may show. */
+  shows: string[];
+  /** Waited for their code once already: a failed download does not hold the queue again. */
+  waited?: boolean;
+}
+
+const queue: Request[] = [];
 let retry: ReturnType<typeof setTimeout> | null = null;
+let loadingCode: Promise<unknown> | null = null;
+
+/** The screens a request for `name` may show: the route itself, or a navigator's initial route followed down. */
+function screensShownBy(name: string): string[] {
+  const navigator = findNavigator(name, routeTree);
+  return navigator ? screensShownBy(navigator.initialRouteName) : [name];
+}
+
+function shownBy(action: NavigateAction): string[] {
+  const names: string[] = [];
+  for (let step: NavigateAction | undefined = action; step; step = step.action) names.push(...screensShownBy(step.routeName));
+  return names;
+}
 
 function drain(): void {
   while (queue.length > 0) {
@@ -219,12 +242,26 @@ function drain(): void {
       }, 16);
       return;
     }
-    queue.shift()!();
+    const head = queue[0]!;
+    const missing = head.waited ? [] : head.shows.filter((name) => hasScreen(name) && !loadedScreen(name));
+    if (missing.length > 0) {
+      if (!loadingCode) {
+        const loading = Promise.all(missing.map((name) => loadScreen(name).catch(() => undefined)));
+        loadingCode = loading;
+        void loading.then(() => {
+          if (loadingCode === loading) loadingCode = null;
+          head.waited = true;
+          drain();
+        });
+      }
+      return;
+    }
+    queue.shift()!.run();
   }
 }
 
-function schedule(operation: () => void): void {
-  queue.push(operation);
+function schedule(run: () => void, shows: string[] = []): void {
+  queue.push({ run, shows });
   drain();
 }
 
@@ -238,15 +275,16 @@ export function resetNavigationQueue(): void {
   queue.length = 0;
   if (retry !== null) clearTimeout(retry);
   retry = null;
+  loadingCode = null;
 }
 
 /** Navigation outside any screen: names are looked up from the focused screen outwards. */
 export const AppNavigator = {
   navigate<Name extends RouteName>(routeName: Name, params?: ParamsOf<Name>): void {
-    schedule(() => runNavigate(undefined, { type: 'Navigation/NAVIGATE', routeName, params }));
+    schedule(() => runNavigate(undefined, { type: 'Navigation/NAVIGATE', routeName, params }), screensShownBy(routeName));
   },
   dispatch(action: NavigateAction): void {
-    schedule(() => runNavigate(undefined, action));
+    schedule(() => runNavigate(undefined, action), shownBy(action));
   },
   /** Back from the focused screen, as the device back button does when no screen handles it. */
   goBack(): void {
@@ -274,7 +312,7 @@ export function createScreenNavigation(route: ScreenRouteState): AppNavigation {
   return {
     state: route,
     navigate(routeName, params) {
-      schedule(() => runNavigate(route.key, { type: 'Navigation/NAVIGATE', routeName, params }));
+      schedule(() => runNavigate(route.key, { type: 'Navigation/NAVIGATE', routeName, params }), screensShownBy(routeName));
     },
     getParam(name, fallback) {
       const value = route.params?.[name as string];
@@ -284,7 +322,7 @@ export function createScreenNavigation(route: ScreenRouteState): AppNavigation {
       schedule(() => runGoBack(route.key));
     },
     dispatch(action) {
-      schedule(() => runNavigate(route.key, action));
+      schedule(() => runNavigate(route.key, action), shownBy(action));
     },
   };
 }

@@ -17,14 +17,13 @@ vi.mock('./screens', () => {
     const members = { u1: { name: { evil: 1 } } } as unknown as Record<string, { name: string }>;
     return <Text>{Object.values(members)[0]!.name}</Text>;
   };
-  return {
-    SCREEN_COMPONENTS: {
-      Home: () => <Text>home page</Text>,
-      Statistics: broken,
-      SectionDetails: broken,
-      More: () => <Text>more page</Text>,
-    },
+  const components = {
+    Home: () => <Text>home page</Text>,
+    Statistics: broken,
+    SectionDetails: broken,
+    More: () => <Text>more page</Text>,
   };
+  return { SCREEN_LOADERS: Object.fromEntries(Object.entries(components).map(([name, component]) => [name, () => component])) };
 });
 
 function focused(): string {

@@ -23,6 +23,7 @@ import {
   StepProgressBar,
   SwitchInput,
   useDeviceBackHandler,
+  useScreenShown,
   type SelectItem,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
@@ -30,7 +31,19 @@ import { MailInput } from '../../ui/MailInput';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { anamnesisStep, hasActiveTrainingDay, leaveRule } from './anamnesisFlowRules';
 import { showLeavePopup } from './anamnesisLeave';
-import { bodyPartsInput, finishDestination, painEvents, selectedValues, shownQuestions, snapInput, storedAnswer, textOf, type QuestionType } from './anamnesisRules';
+import {
+  bodyPartsInput,
+  finishDestination,
+  NUMBER_ANSWERS,
+  painEvents,
+  refusedAnswer,
+  selectedValues,
+  shownQuestions,
+  snapInput,
+  storedAnswer,
+  textOf,
+  type QuestionType,
+} from './anamnesisRules';
 import { useAppSelector } from '../../state/hooks';
 import { isRouteName } from '../../app/navigation/routeTree';
 
@@ -57,6 +70,7 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
           value={textOf(answer)}
           placeholder={localized(question.placeholder)}
           {...(typeof question.icon === 'string' ? { awesomeIconName: question.icon } : {})}
+          {...(typeof question.dataField === 'string' && Object.hasOwn(NUMBER_ANSWERS, question.dataField) ? { keyboardType: 'numeric' as const } : {})}
           onChange={onChange}
           testID={testID}
         />
@@ -68,6 +82,8 @@ function QuestionInput({ question, answer, gender, onChange, testID }: QuestionI
           items={(Array.isArray(question.values) ? question.values : []) as SelectItem<unknown>[]}
           selectedItems={selectedValues(answer)}
           singleSelection={question.type === 'select'}
+          // The plan reads the tag of a single choice (level, position): it can't be taken back.
+          keepChoice={question.type === 'select' && question.dataType === 'tag'}
           {...(typeof question.icon === 'string' ? { iconName: question.icon } : {})}
           onChange={onChange}
           testID={testID}
@@ -116,9 +132,9 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
   const groups = anamnesis?.anamnesisQuestions ?? [];
   const group = groups[groupIndex];
 
-  useEffect(() => {
-    log('anamnesis_player_data_0_opened');
-  }, []);
+  useScreenShown((firstTime) => {
+    if (firstTime) log('anamnesis_player_data_0_opened');
+  });
 
   useEffect(() => {
     if (!openedPending.current) return;
@@ -184,13 +200,19 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
     setLoading(false);
   };
 
-  const goOn = () => {
+  // The last page's saving is handed back, so the button takes no press until it is done.
+  const goOn = (): Promise<void> | undefined => {
+    const refused = group ? refusedAnswer(shownQuestions(group), store.getState().anamnesis?.anamnesisValues ?? {}) : null;
+    if (refused) {
+      AppAlert.alert(translate('CHECK_INPUT_TITLE'), translate(refused));
+      return undefined;
+    }
     if (groupIndex + 1 < groups.length) {
       openedPending.current = true;
       setGroupIndex(groupIndex + 1);
-    } else {
-      void finishAnamnesis();
+      return undefined;
     }
+    return finishAnamnesis();
   };
 
   const showClosePopup = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
@@ -14,7 +14,7 @@ import { NotificationService } from '../../services/NotificationService';
 import type { RootState } from '../../state';
 import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
 import { userActions as defaultUserActions, type UserDataActions } from '../../state/actions/userActions';
-import { AppAlert, LoadingOverlay, SpeechBubble } from '../../ui';
+import { AppAlert, LoadingOverlay, SpeechBubble, useScreenShown } from '../../ui';
 import { COACH_FACE } from '../../ui/Coaching';
 import { generateTrainingPlan, STAGE_KEYS, stageTick } from './generatingRules';
 import { useAppSelector } from '../../state/hooks';
@@ -41,7 +41,9 @@ export function GeneratingScreen({ navigation, clock = systemClock, userActions 
   const timer = useRef<TimerHandle | null>(null);
   const flags = useRef({ stage: 0, stagesEnded: false, generatingEnded: false, wentOn: false, stopped: false, left: false, plan: undefined as TrainingPlan | undefined });
 
-  useEffect(() => {
+  useScreenShown((firstTime) => {
+    // The generation runs once per visit.
+    if (!firstTime) return;
     const current = flags.current;
     const stopTimer = () => {
       current.stopped = true;
@@ -105,9 +107,7 @@ export function GeneratingScreen({ navigation, clock = systemClock, userActions 
       current.left = true;
       stopTimer();
     };
-    // The generation runs once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const face = pictureSource(COACH_FACE);
   const renderStage = () => (

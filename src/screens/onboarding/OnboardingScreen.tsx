@@ -20,11 +20,13 @@ import { PlatformIcon } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MailInput } from '../../ui/MailInput';
 import { PasswordInput } from '../../ui/PasswordInput';
+import { createPressGuard, type GuardedAction } from '../../ui/pressGuard';
 import {
   currentForm,
   firstEmptyField,
   registrationCheck,
   registrationFailureMessage,
+  loginFailureAlert,
   resetFailureAlert,
   stageText,
 } from './onboardingRules';
@@ -142,30 +144,43 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     const { address, password } = this.props.registration.mail;
     try {
       await this.props.userActions.loginUserWithMail(address, password);
-    } catch {
+    } catch (failure) {
       reportAnalytics(Analytics.logEvent('login_failed_wrong_password'));
       this.setViewState({ processing: false });
-      AppAlert.alert(translate('ERROR_TITLE_WRONG_OR_NO_PASSWORD'), translate('ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'));
+      const alert = loginFailureAlert(failure);
+      AppAlert.alert(translate(alert.title), translate(alert.message));
       return;
     }
+    let unfinished: boolean;
     try {
       await this.props.userActions.loadUserData();
+      // An account whose registration failed part-way gets its first records and goes on as a new one.
+      unfinished = await this.props.userActions.finishUnfinishedRegistration();
     } catch {
       // A half-loaded user must not stay signed in: the next start would take them home
       // without their records, and later saves would overwrite what the database holds.
-      try {
-        await this.props.userActions.logoutUser();
-      } catch (failure) {
-        reportAnalytics(Analytics.logError(failure));
-      }
+      await this.signOutQuietly();
       reportAnalytics(Analytics.logEvent('loading_user_data_failed'));
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_COULD_NOT_LOAD_USER_DATA'), translate('ERROR_MESSAGE_COULD_NOT_LOAD_USER_DATA'));
       return;
     }
+    if (unfinished) {
+      reportAnalytics(Analytics.logEvent('registration_completed'));
+      this.goToWelcome();
+      return;
+    }
     reportAnalytics(Analytics.logEvent('login_completed'));
     void this.props.startupActions.startReminders();
     this.goToHome();
+  };
+
+  private signOutQuietly = async (): Promise<void> => {
+    try {
+      await this.props.userActions.logoutUser();
+    } catch (failure) {
+      reportAnalytics(Analytics.logError(failure));
+    }
   };
 
   registerWithMail = async (): Promise<void> => {
@@ -179,12 +194,17 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
       AppAlert.alert(translate(failedCheck.title), translate(failedCheck.message));
       return;
     }
+    let signedIn = false;
     try {
       await this.props.userActions.registerUserWithMail(registration.mail.address, registration.mail.password, registration.acceptAnonymisedDataUse);
+      signedIn = true;
       await this.props.userActions.synchronizeUserSettings();
     } catch (failure) {
       const { message, report: unexpected } = registrationFailureMessage(failure);
       if (unexpected) reportAnalytics(Analytics.logError(failure));
+      // Signed in without finished records, the next start would go home: the player registers
+      // (or logs in) again instead, which finishes the records.
+      if (signedIn) await this.signOutQuietly();
       this.setViewState({ processing: false });
       AppAlert.alert(translate('ERROR_TITLE_REGISTRATION'), translate(message));
       return;
@@ -286,9 +306,25 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   // ---- Drawing ----
 
-  private mainButton(label: string, onPress: () => void, testID: string): ReactNode {
+  // One guard per main button: a running form action takes no second press (two quick taps on
+  // "Register" would otherwise register the address twice).
+  private readonly mainPresses = new Map<string, { action: GuardedAction; press: (event?: unknown) => void }>();
+
+  private guardedPress(testID: string, action: GuardedAction): (event?: unknown) => void {
+    let entry = this.mainPresses.get(testID);
+    if (!entry) {
+      const created = { action, press: (_event?: unknown) => {} };
+      created.press = createPressGuard(() => created.action);
+      this.mainPresses.set(testID, created);
+      entry = created;
+    }
+    entry.action = action;
+    return entry.press;
+  }
+
+  private mainButton(label: string, onPress: GuardedAction, testID: string): ReactNode {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.mainButton} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={this.guardedPress(testID, onPress)} style={styles.mainButton} testID={testID}>
         {this.state.processing ? (
           <ActivityIndicator color="white" testID="processing-spinner" />
         ) : (
@@ -341,9 +377,9 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
           ref={this.mailStepInput}
           email={this.props.registration.mail.address}
           onChange={this.onEmailChange}
-          onSubmit={() => void this.goOnWithMail()}
+          onSubmit={this.guardedPress('mail-step-go-on', () => this.goOnWithMail())}
         />
-        {this.mainButton(translate('LOGIN'), () => void this.goOnWithMail(), 'mail-step-go-on')}
+        {this.mainButton(translate('LOGIN'), () => this.goOnWithMail(), 'mail-step-go-on')}
         <View style={styles.providers}>
           {this.providerButton('Facebook', () => void this.loginWithFacebook())}
           {this.providerButton('Google', () => void this.loginWithGoogle())}
@@ -355,13 +391,14 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
   private renderLogin(): ReactNode {
     const { mail } = this.props.registration;
     const first = firstEmptyField([mail.address, mail.password]);
-    const submit = () => void this.loginWithMail();
+    // The keyboard's submit goes through the button's guard: one login at a time.
+    const submit = this.guardedPress('login-button', () => this.loginWithMail());
     return (
       <View key="login" style={styles.form} testID="onboarding-login">
         {this.divider(translate('LOGIN'))}
         <MailInput email={mail.address} onChange={this.onEmailChange} onSubmit={submit} autoFocus={first === 0} />
         <PasswordInput password={mail.password} onChange={this.onPasswordChange} onSubmit={submit} autoFocus={first === 1} />
-        {this.mainButton(translate('LOGIN'), () => void this.loginWithMail(), 'login-button')}
+        {this.mainButton(translate('LOGIN'), () => this.loginWithMail(), 'login-button')}
         <View style={styles.smallRow}>
           {this.smallButton(translate('BACK'), this.back, 'login-back')}
           {this.smallButton(translate('RESET_PASSWORD'), this.askToResetPassword, 'reset-password')}
@@ -373,7 +410,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
   private renderRegistration(): ReactNode {
     const { mail, acceptAnonymisedDataUse, acceptedPrivacyInfo } = this.props.registration;
     const first = firstEmptyField([mail.address, mail.password, mail.passwordVerify]);
-    const submit = () => void this.registerWithMail();
+    const submit = this.guardedPress('register-button', () => this.registerWithMail());
     const link = (key: string, onPress: () => void, testID: string) => (
       <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
         {translate(key)}
@@ -421,7 +458,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
             </Text>
           </View>
         </ScrollView>
-        {this.mainButton(translate('BUTTON_REGISTER'), () => void this.registerWithMail(), 'register-button')}
+        {this.mainButton(translate('BUTTON_REGISTER'), () => this.registerWithMail(), 'register-button')}
         <View style={styles.smallRow}>{this.smallButton(translate('BACK'), this.back, 'registration-back')}</View>
       </View>
     );

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
@@ -7,6 +8,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { systemClock, type Clock } from '../../platform/clock';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
+import { anamnesisActions } from '../../state/actions/anamnesisActions';
 import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
 import {
   AnamnesisQuestionContainer,
@@ -17,10 +19,11 @@ import {
   SelectField,
   StepProgressBar,
   useDeviceBackHandler,
+  useScreenShown,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
-import { groupCount, leaveRule, seasonPhaseStep } from './anamnesisFlowRules';
-import { showLeavePopup } from './anamnesisLeave';
+import { entryOrigin, groupCount, leaveRule, seasonPhaseStep } from './anamnesisFlowRules';
+import { loadQuestionnaire, showLeavePopup } from './anamnesisLeave';
 import { initialEditedPhase, NO_PHASE_END_DATE, SEASON_PHASE_ITEMS, seasonPhaseOutcome } from './seasonPhaseRules';
 import type { SeasonPhaseRecord } from '../../engine/records';
 import type { SeasonPhaseType } from '../../engine/vocabulary';
@@ -31,6 +34,14 @@ export interface SeasonPhaseScreenProps extends ScreenProps<'SeasonPhase'> {
 }
 
 const text = (key: string) => ({ default: translate(key) });
+
+/** The names of the routes beneath `key` in the stack that shows it (none without a navigator). */
+function routesBelow(stack: unknown, key: string): string[] {
+  const state = (stack as { getState?: () => { routes?: { key: string; name: string }[] } } | undefined)?.getState?.();
+  const routes = state?.routes ?? [];
+  const index = routes.findIndex((route) => route.key === key);
+  return index > 0 ? routes.slice(0, index).map((route) => route.name) : [];
+}
 
 /** Asks for the season phase and its end, then leads on to the training days; saves nothing itself. */
 export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPhaseScreenProps) {
@@ -45,14 +56,22 @@ export function SeasonPhaseScreen({ navigation, clock = systemClock }: SeasonPha
   // Back does nothing here: the flow is left through the close control only.
   useDeviceBackHandler(() => true);
 
-  useEffect(() => {
+  const stack = useContext(NavigationContext);
+  useScreenShown((firstTime) => {
+    // The proposal is made once per visit.
+    if (!firstTime) return;
     void Analytics.logEvent('anamnesis_season_phase_opened');
     const phase = initialEditedPhase(user?.workoutData, user?.trainingPlan, clock.now());
     dispatch(seasonPhaseActions.setSeasonPhase(phase));
     setLoading(false);
-    // Mount only: the proposal is made once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Entered here (from Home or More), this screen takes over what the personal data does at the
+    // flow's start: the origin the later screens return to, and the questionnaire the bar counts.
+    const origin = entryOrigin(routesBelow(stack, navigation.state.key), originParam);
+    if (origin !== undefined) {
+      dispatch(anamnesisActions.setOriginPath(origin));
+      void loadQuestionnaire(dispatch);
+    }
+  });
 
   // Taking the chosen type away again keeps it and shows it anew.
   const [typeResets, setTypeResets] = useState(0);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
@@ -22,6 +22,7 @@ import {
   SelectField,
   StepProgressBar,
   useDeviceBackHandler,
+  useScreenShown,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
 import { groupCount, hasActiveTrainingDay, leaveRule, trainingDaysStep } from './anamnesisFlowRules';
@@ -65,7 +66,8 @@ export function TrainingDaysScreen({ navigation }: ScreenProps<'TrainingDays'>) 
   };
   useDeviceBackHandler(back);
 
-  useEffect(() => {
+  useScreenShown((firstTime) => {
+    if (!firstTime) return;
     void Analytics.logEvent('anamnesis_training_days_opened');
     const state = store.getState();
     if (!state.trainingDays) {
@@ -74,9 +76,7 @@ export function TrainingDaysScreen({ navigation }: ScreenProps<'TrainingDays'>) 
         dispatch(userActions.saveUserWorkoutData(fresh(DEFAULT_WORKOUT_DATA))).catch((failure: unknown) => void Analytics.logError(failure));
       }
     }
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toggleTrainingDay = (index: number) => {
     const refusal = toggleRefusal(days, index, isChild(workoutData));

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { AppDispatch } from '../../app/store';
+import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
-import type { RootState } from '../../state';
+import { USERNAME_MAX_LENGTH, type RootState } from '../../state';
 import { anamnesisActions } from '../../state/actions/anamnesisActions';
 import { userActions } from '../../state/actions/userActions';
 import { userProfileActions } from '../../state/actions/userProfileActions';
@@ -18,10 +19,11 @@ import {
   SelectField,
   StepProgressBar,
   useDeviceBackHandler,
+  useScreenShown,
 } from '../../ui';
 import { GoOnButton } from '../../ui/GoOnButton';
 import { groupCount, hasActiveTrainingDay, leaveRule, userprofileStep } from './anamnesisFlowRules';
-import { leaveFlow } from './anamnesisLeave';
+import { leaveFlow, loadQuestionnaire } from './anamnesisLeave';
 import { GENDER_ITEMS, profileValues } from './userprofileRules';
 import { useAppSelector } from '../../state/hooks';
 
@@ -33,7 +35,7 @@ export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.user);
   const groups = useAppSelector((state) => groupCount(state.anamnesis?.anamnesisQuestions));
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(false);
   const [activeDayAtMount, setActiveDayAtMount] = useState(false);
   const originParam = navigation.getParam('originPath');
 
@@ -45,32 +47,26 @@ export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
     return true;
   });
 
-  // The stack keeps this screen mounted beneath the welcome screen, so the welcome screen's
-  // parameter arrives after the mount: the origin follows the parameter, not the mount alone.
-  useEffect(() => {
-    dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
-  }, [dispatch, originParam]);
-
-  useEffect(() => {
-    let mounted = true;
+  // The stack keeps this screen mounted beneath the welcome screen and beneath a flow entered
+  // further up, so its work runs when it is shown: the origin each time (the welcome screen's
+  // parameter arrives after the mount), the questionnaire once per visit. A visit ends when the
+  // questionnaire is closed, which empties it; coming back from its pages keeps their answers.
+  const visited = useRef(false);
+  useScreenShown(() => {
+    dispatch(anamnesisActions.setOriginPath(navigation.getParam('originPath') ?? 'MainStack'));
+    if (visited.current && groupCount(store.getState().anamnesis?.anamnesisQuestions) > 0) return;
+    visited.current = true;
+    setLoading(true);
     void Analytics.logEvent('anamnesis_started');
-    (async () => {
-      try {
-        await dispatch(anamnesisActions.loadAnamnesisQuestions());
-        await dispatch(anamnesisActions.fillAnamnesisData());
-      } catch (failure) {
-        console.log('loading the questionnaire failed', failure);
-      }
-      if (!mounted) return;
+    void (async () => {
+      await loadQuestionnaire(dispatch);
       setActiveDayAtMount(hasActiveTrainingDay(store.getState().trainingDays));
       setLoading(false);
     })();
-    return () => {
-      mounted = false;
-    };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => {
+    if (visited.current) dispatch(anamnesisActions.setOriginPath(originParam ?? 'MainStack'));
+  }, [dispatch, originParam]);
 
   const changeName = (name: string) => dispatch(userProfileActions.setUsername(name));
   const changeGender = (values: string[]) => {
@@ -78,6 +74,8 @@ export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
     if (gender !== undefined) dispatch(userProfileActions.setGender(gender));
   };
   const changeBirthday = async (date: string) => {
+    // The picker's OK on the date already kept changes nothing, so the training days stay.
+    if (date === store.getState().user?.workoutData?.birthday) return;
     dispatch(userProfileActions.setBirthday(date));
     await dispatch(userActions.resetAllTrainingDays());
   };
@@ -94,13 +92,26 @@ export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
       <ScreenFrame title={translate('PERSONAL_DATA')} onBack={back} onClose={back}>
         <StepProgressBar progress={step.progress} maximum={step.maximum} />
         <AnamnesisQuestionContainer title={text('USERNAME')} description={text('USERNAME_DESCRIPTION')}>
-          <IconTextInput iconName="person" placeholder={translate('USERNAME_PLACEHOLDER')} value={shown.username} onChange={changeName} testID="username-input" />
+          <IconTextInput
+            iconName="person"
+            placeholder={translate('USERNAME_PLACEHOLDER')}
+            value={shown.username}
+            maxLength={USERNAME_MAX_LENGTH}
+            onChange={changeName}
+            testID="username-input"
+          />
+          {shown.username.length >= USERNAME_MAX_LENGTH ? (
+            <Text style={styles.note} testID="username-too-long">
+              {translate('USERNAME_TOO_LONG', { length: USERNAME_MAX_LENGTH })}
+            </Text>
+          ) : null}
         </AnamnesisQuestionContainer>
         <AnamnesisQuestionContainer title={text('GENDER')} description={text('GENDER_DESCRIPTION')}>
           <SelectField<string>
             items={GENDER_ITEMS}
             selectedItems={[shown.gender]}
             singleSelection
+            keepChoice
             awesomeIconName="venus-mars"
             onChange={changeGender}
             testID="gender-select"
@@ -118,4 +129,5 @@ export function UserprofileScreen({ navigation }: ScreenProps<'Userprofile'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  note: { marginTop: Theme.PADDING_SMALL, color: Theme.COLORS.DARK_GREY_2, fontFamily: Theme.FONTS.NORMAL, fontSize: Theme.FONT_SIZES.SMALL },
 });

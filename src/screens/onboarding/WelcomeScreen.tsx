@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { pictureSource } from '../../assets/pictures';
 import { translate } from '../../i18n';
 import { Analytics } from '../../services/analytics';
-import { ScreenFrame, SpeechBubble, useDeviceBackHandler } from '../../ui';
+import { ScreenFrame, SpeechBubble, useDeviceBackHandler, useScreenShown } from '../../ui';
 import { COACH_FACE } from '../../ui/Coaching';
 import { GoOnButton } from '../../ui/GoOnButton';
 import { leaveRule } from './anamnesisFlowRules';
@@ -21,9 +20,9 @@ export function WelcomeScreen({ navigation }: ScreenProps) {
   // The flow starts here after registering: back leads nowhere.
   useDeviceBackHandler(() => true);
 
-  useEffect(() => {
-    void Analytics.logEvent('welcome_screen_opened');
-  }, []);
+  useScreenShown((firstTime) => {
+    if (firstTime) void Analytics.logEvent('welcome_screen_opened');
+  });
 
   const showClosePopup = () => showLeavePopup(navigation, leaveRule('Welcome', { anamnesisCompleted }));
   const goToAnamnesis = () => navigation.navigate('Userprofile', { originPath: 'Welcome' });

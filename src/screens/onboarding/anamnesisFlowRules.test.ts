@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   anamnesisStep,
+  entryOrigin,
   hasActiveTrainingDay,
   leaveRule,
   seasonPhaseStep,
@@ -85,5 +86,16 @@ describe('leaving the flow', () => {
     ['Userprofile', { originPath: 'MoreStack' }, { popup: null, eventScreen: 'Userprofile', target: ['MoreStack'] }],
   ])('%s %j', (screen, context, expected) => {
     expect(leaveRule(screen, context)).toEqual(expected);
+  });
+});
+
+describe('the origin recorded where the flow is entered at the season phase', () => {
+  it.each([
+    [['Userprofile'], 'MoreStack', 'MoreStack'],
+    [['Userprofile'], undefined, 'MainStack'],
+    [[], undefined, 'MainStack'],
+    [['Userprofile', 'Anamnesis'], undefined, undefined],
+  ] as const)('below %j with the parameter %s: %s', (below, parameter, origin) => {
+    expect(entryOrigin(below, parameter)).toBe(origin);
   });
 });

@@ -34,6 +34,15 @@ export function anamnesisStep(groups: number, groupIndex: number, activeDay: boo
   return { progress: 2 + groupIndex, maximum: flowTotal(groups, activeDay) };
 }
 
+/**
+ * The origin the season phase records when the flow is entered there: its own route parameter,
+ * else the main tabs; undefined when it follows the questionnaire (the origin is set already).
+ */
+export function entryOrigin(routesBelow: readonly string[], routeOriginPath: string | undefined): string | undefined {
+  if (routeOriginPath !== undefined) return routeOriginPath;
+  return routesBelow.includes('Anamnesis') ? undefined : 'MainStack';
+}
+
 /** `routeOriginPath` is the screen's own route parameter, not the slice's origin. */
 export function seasonPhaseStep(groups: number, routeOriginPath?: unknown): StepBar {
   return routeOriginPath === 'MoreStack' ? { progress: 1, maximum: 2 } : { progress: 2 + groups, maximum: 3 + groups };

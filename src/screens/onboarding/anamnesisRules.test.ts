@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnamnesisQuestion } from '../../state/records';
-import { bodyPartsInput, finishDestination, painEvents, shownQuestions, snapInput, storedAnswer } from './anamnesisRules';
+import { bodyPartsInput, finishDestination, painEvents, refusedAnswer, shownQuestions, snapInput, storedAnswer } from './anamnesisRules';
 
 const q = (fields: Partial<AnamnesisQuestion> & Record<string, unknown>): AnamnesisQuestion => ({ dataType: '', ...fields }) as AnamnesisQuestion;
 
@@ -52,5 +52,27 @@ describe('questionnaire rules', () => {
     [false, undefined, 'Welcome', 'SeasonPhase'],
   ] as const)('active day %s, phase %j, from %s: %s', (active, phase, origin, destination) => {
     expect(finishDestination(active, phase, origin)).toBe(destination);
+  });
+
+  const bodyPage = [q({ type: 'text', dataField: 'height' }), q({ type: 'text', dataField: 'weight' })];
+  it.each([
+    [{ height: '180', weight: '75' }, null],
+    [{ height: ' 100 ', weight: '250' }, null],
+    [{ height: '180,5', weight: '75.5' }, null],
+    [{ height: 180, weight: 30 }, null],
+    [{ height: 'abc', weight: '75' }, 'INVALID_HEIGHT_MSG'],
+    [{ height: '99', weight: '75' }, 'INVALID_HEIGHT_MSG'],
+    [{ height: '251', weight: '75' }, 'INVALID_HEIGHT_MSG'],
+    [{ height: '', weight: '75' }, 'INVALID_HEIGHT_MSG'],
+    [{ height: '1e2', weight: '75' }, 'INVALID_HEIGHT_MSG'],
+    [{ height: '180', weight: '-5' }, 'INVALID_WEIGHT_MSG'],
+    [{ height: '180', weight: '29' }, 'INVALID_WEIGHT_MSG'],
+    [{ height: '180', weight: '5000' }, 'INVALID_WEIGHT_MSG'],
+  ])('a body page with %j: refused with %s', (values, refused) => {
+    expect(refusedAnswer(bodyPage, values)).toBe(refused);
+  });
+
+  it('checks no other answer', () => {
+    expect(refusedAnswer([q({ type: 'text', dataField: 'name' }), q({ type: 'select', dataType: 'tag', tag: 'LEVEL' })], { name: 'x' })).toBeNull();
   });
 });

@@ -75,3 +75,23 @@ export function finishDestination(hasActiveDay: boolean, storedPhase: Partial<Se
   if (hasActiveDay && Boolean(storedPhase?.endDate) && Boolean(storedPhase?.type)) return 'Generating';
   return originPath === 'MoreStack' ? 'MORE_ALERT' : 'SeasonPhase';
 }
+
+/** Answers that must be a number in a plausible range, by data field, with the text shown when one is refused. */
+export const NUMBER_ANSWERS: Readonly<Record<string, { min: number; max: number; messageKey: string }>> = {
+  height: { min: 100, max: 250, messageKey: 'INVALID_HEIGHT_MSG' },
+  weight: { min: 30, max: 250, messageKey: 'INVALID_WEIGHT_MSG' },
+};
+
+const NUMBER_TEXT = /^\d+(?:[.,]\d+)?$/;
+
+/** The message key of the first answer of a page that is refused, or null when the page may be left. */
+export function refusedAnswer(questions: readonly AnamnesisQuestion[], values: Record<string, unknown>): string | null {
+  for (const question of questions) {
+    const rule = typeof question.dataField === 'string' && Object.hasOwn(NUMBER_ANSWERS, question.dataField) ? NUMBER_ANSWERS[question.dataField] : undefined;
+    if (!rule || question.dataType === 'tag') continue;
+    const text = textOf(values[question.dataField as string]).trim();
+    const number = NUMBER_TEXT.test(text) ? Number(text.replace(',', '.')) : Number.NaN;
+    if (!(number >= rule.min && number <= rule.max)) return rule.messageKey;
+  }
+  return null;
+}

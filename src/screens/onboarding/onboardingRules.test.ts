@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isSignedIn } from '../../state/actions/startupActions';
-import { firstEmptyField, registrationCheck, registrationFailureMessage, resetFailureAlert, stageText } from './onboardingRules';
+import { firstEmptyField, loginFailureAlert, registrationCheck, registrationFailureMessage, resetFailureAlert, stageText } from './onboardingRules';
 import en from '../../i18n/en.json';
 
 const MAIL = { type: 'MAIL' as const, mail: 'a@b.de' };
@@ -57,6 +57,17 @@ describe('registration failure messages', () => {
     [undefined, 'ERROR_UNKNOWN_MSG_RETRY', true],
   ])('%j gives %s (reported: %s)', (failure, message, reported) => {
     expect(registrationFailureMessage(failure)).toEqual({ message, report: reported });
+  });
+});
+
+describe('login failure alerts', () => {
+  it.each([
+    [{ code: 'auth/too-many-requests' }, 'ERROR_TOO_MANY_REQUESTS_TITLE', 'ERROR_TOO_MANY_REQUESTS_MSG'],
+    [{ code: 'auth/wrong-password' }, 'ERROR_TITLE_WRONG_OR_NO_PASSWORD', 'ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'],
+    [{ code: 'auth/network-request-failed' }, 'ERROR_TITLE_WRONG_OR_NO_PASSWORD', 'ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'],
+    [undefined, 'ERROR_TITLE_WRONG_OR_NO_PASSWORD', 'ERROR_MESSAGE_WRONG_OR_NO_PASSWORD'],
+  ])('%j', (failure, title, message) => {
+    expect(loginFailureAlert(failure)).toEqual({ title, message });
   });
 });
 

@@ -50,6 +50,12 @@ export function registrationFailureMessage(failure: unknown): { message: string;
   return known !== undefined ? { message: known, report: false } : { message: 'ERROR_UNKNOWN_MSG_RETRY', report: true };
 }
 
+/** The alert of a failed login: an account locked after too many wrong passwords says so; any other failure is a wrong password. */
+export function loginFailureAlert(failure: unknown): AlertTexts {
+  if (failureCode(failure) === 'auth/too-many-requests') return { title: 'ERROR_TOO_MANY_REQUESTS_TITLE', message: 'ERROR_TOO_MANY_REQUESTS_MSG' };
+  return { title: 'ERROR_TITLE_WRONG_OR_NO_PASSWORD', message: 'ERROR_MESSAGE_WRONG_OR_NO_PASSWORD' };
+}
+
 /** The alert of a failed password reset. */
 export function resetFailureAlert(failure: unknown): AlertTexts {
   switch (failureCode(failure)) {

@@ -16,7 +16,7 @@ import type { BranchLevelEntry, PersonalData, User, UserSettings } from '../../e
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 import { fresh } from '../copy';
-import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER } from '../defaults';
+import { DEFAULT_FIREBASE_USERDATA, DEFAULT_USER, usernameFromMail } from '../defaults';
 import { logoutActions, newUserActions } from '../logout';
 import type { AuthData, SignInType } from '../records';
 import { connectorOf, handleError, startWrite, type AsyncAction, type Dispatch, type GetState } from './userActionSupport';
@@ -171,17 +171,45 @@ export function createAuthActions(dependencies: AuthActionDependencies, data: Si
       await new UserService(connectorOf(getState())).savePersonalData(user.personalData as PersonalData);
     };
 
+  /** The account has its first records: a user record and the workout data, written last. */
+  const hasFirstRecords = async (connector: FirebaseConnector): Promise<boolean> => {
+    const service = new UserService(connector);
+    const [personalData, workoutData] = await Promise.all([service.getPersonalData(), service.getWorkoutData()]);
+    return personalData !== null && personalData !== undefined && workoutData !== null && workoutData !== undefined;
+  };
+
+  /**
+   * The id of a registered address whose first records failed before, when `password` is its
+   * own; undefined for an address that is someone's finished account (then nobody stays signed in).
+   */
+  const unfinishedAccount = async (connector: FirebaseConnector, mail: string, password: string): Promise<string | undefined> => {
+    let uid: string;
+    try {
+      uid = (await authService(connector).signInWithMail(mail, password)).uid;
+    } catch {
+      return undefined;
+    }
+    const own = createConnector(uid, { type: 'MAIL', mail });
+    const finished = await hasFirstRecords(own).catch(() => true);
+    if (finished) await quietly('signing out of a finished account', () => authService(own).signOut());
+    return finished ? undefined : uid;
+  };
+
   const registerUserWithMail =
     (mail: string, password: string, consent: boolean): AsyncAction<void> =>
     async (dispatch, getState) => {
       const connector = connectorOf(getState());
-      let created;
+      let uid: string;
+      let unfinished = false;
       try {
-        created = await authService(connector).registerWithMail(mail, password);
+        uid = (await authService(connector).registerWithMail(mail, password)).uid;
       } catch (failure) {
-        return handleError(failure);
+        // Registering again finishes an account whose first records could not be written.
+        const earlier = failureCode(failure) === 'auth/email-already-in-use' ? await unfinishedAccount(connector, mail, password) : undefined;
+        if (earlier === undefined) return handleError(failure);
+        uid = earlier;
+        unfinished = true;
       }
-      const { uid } = created;
       await startAsUser(dispatch, getState, uid);
       const userSettings: UserSettings = {
         anonymisedDataUse: consent,
@@ -190,14 +218,16 @@ export function createAuthActions(dependencies: AuthActionDependencies, data: Si
       const user = fresh(DEFAULT_USER) as User;
       user.userId = uid;
       // As typed: the service may hand the address back in lower case.
-      user.personalData.username = mail.split('@')[0] ?? '';
+      user.personalData.username = usernameFromMail(mail);
       user.settings = userSettings;
       await settings().setAnonymisedDataUse(consent);
       dispatch(data.setUser(user));
       const initial = { ...fresh(DEFAULT_FIREBASE_USERDATA), settings: userSettings };
       try {
         // The store's connector serves nobody yet: the new id goes along.
-        await new UserService(connector).setInitialUserData(initial, uid);
+        const service = new UserService(connector);
+        if (unfinished) await service.setMissingInitialUserData(initial, uid);
+        else await service.setInitialUserData(initial, uid);
       } catch (failure) {
         return handleError(failure);
       }
@@ -205,6 +235,37 @@ export function createAuthActions(dependencies: AuthActionDependencies, data: Si
       await loginUser(uid, { type: 'MAIL', mail })(dispatch, getState);
       startWrite('saving the new user name', () => saveUserInitialData(user)(dispatch, getState));
     };
+
+  /**
+   * After a login and the load of its data: an account without its first records (a registration
+   * that failed part-way) gets the missing ones, and the store the defaults in their place.
+   * Completes with true when it did so, false for a finished account.
+   */
+  const finishUnfinishedRegistration = (): AsyncAction<boolean> => async (dispatch, getState) => {
+    const state = getState();
+    const connector = connectorOf(state);
+    const uid = state.user?.userId || connector.userId;
+    if (!uid || (await hasFirstRecords(connector))) return false;
+    const loaded = state.user ?? {};
+    const defaults = fresh(DEFAULT_USER) as User;
+    const mail = state.auth?.mail ?? '';
+    const user: User = {
+      ...defaults,
+      ...loaded,
+      userId: uid,
+      // The name comes with the user record, which the failed registration may have left empty.
+      personalData: loaded.personalData?.username
+        ? loaded.personalData
+        : { ...defaults.personalData, ...loaded.personalData, username: usernameFromMail(mail) },
+      workoutData: loaded.workoutData ?? defaults.workoutData,
+      settings: loaded.settings ?? defaults.settings,
+    } as User;
+    dispatch(data.setUser(user));
+    const initial = { ...fresh(DEFAULT_FIREBASE_USERDATA), personalData: user.personalData, settings: user.settings };
+    await new UserService(connector).setMissingInitialUserData(initial, uid);
+    startWrite('saving the new user name', () => saveUserInitialData(user)(dispatch, getState));
+    return true;
+  };
 
   const loginWithProvider = async (
     dispatch: Dispatch,
@@ -282,6 +343,7 @@ export function createAuthActions(dependencies: AuthActionDependencies, data: Si
       logoutUser,
       loginUserWithMail,
       registerUserWithMail,
+      finishUnfinishedRegistration,
       saveUserInitialData,
       loginUserWithFacebook,
       loginUserWithGoogle,

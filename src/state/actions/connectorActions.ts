@@ -1,4 +1,5 @@
 // The action set of the connector: puts a new connector in the store (start-up, login, logout).
+import { loadBackend } from '../../platform/backend';
 import { FirebaseConnector, type ConnectorDependencies } from '../../services/FirebaseConnector';
 import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
@@ -16,6 +17,8 @@ export function createFirebaseConnectorActions(dependencies: ConnectorDependenci
   const initializeFirebaseConnector =
     (user?: { userId?: string } | null, auth?: AuthData | null) =>
     async (dispatch: Dispatch): Promise<void> => {
+      // The SDK's chunk arrives here, after the first screen has drawn.
+      if (!dependencies.backend) await loadBackend();
       dispatch(setFirebaseConnector(new FirebaseConnector(user?.userId, auth, dependencies)));
     };
 

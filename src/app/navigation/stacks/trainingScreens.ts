@@ -1,0 +1,9 @@
+// Home and the training flow.
+export { ExerciseInformationScreen } from '../../../screens/training/ExerciseInformationScreen';
+export { HomeScreen } from '../../../screens/training/HomeScreen';
+export { MuscleSorenessScreen } from '../../../screens/training/MuscleSorenessScreen';
+export { SectionDetailsScreen } from '../../../screens/training/SectionDetailsScreen';
+export { SelectTrainingScreen } from '../../../screens/training/SelectTrainingScreen';
+export { TrainingOverviewScreen } from '../../../screens/training/TrainingOverviewScreen';
+export { TrainingScreen } from '../../../screens/training/TrainingScreen';
+export { TrainingSuccessScreen } from '../../../screens/training/TrainingSuccessScreen';
