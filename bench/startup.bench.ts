@@ -146,6 +146,10 @@ const JOURNEY_STEPS = ['Home to training choice', 'choice to soreness', 'sorenes
 async function journey(browser: Browser, server: ServerProcess, index: number): Promise<number[]> {
   const player = await seedPlayer(server, index);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'en-US', hasTouch: true });
+  // The script taps faster than a player can; the buttons' quick-press drop would swallow its taps.
+  await context.addInitScript(() => {
+    (window as unknown as { __KESTROVA_QUICK_PRESS_MS__: number }).__KESTROVA_QUICK_PRESS_MS__ = 0;
+  });
   try {
     const page = await context.newPage();
     await page.goto(server.url);
