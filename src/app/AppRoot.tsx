@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { setEngineEnvironment } from '../engine/environment';
 import { getLanguage, initTranslations, translate } from '../i18n';
-import { Analytics, reportAnalytics } from '../services/analytics';
+import { Analytics, logEventInBackground } from '../services/analytics';
 import { setReminderAlert } from '../services/NotificationService';
 import { bindTranslationsToReact } from '../i18n/react';
 import { DeviceBack, installDeviceBackKeys } from '../ui/deviceBack';
@@ -64,7 +64,7 @@ export function setUpTranslations(): void {
   setEngineEnvironment({
     translate: (key, params) => translate(key, params as Parameters<typeof translate>[1]),
     // The engine never waits for analytics, and a failed consent read must not surface.
-    logEvent: (name, params) => reportAnalytics(Analytics.logEvent(name, { ...params })),
+    logEvent: (name, params) => logEventInBackground(name, { ...params }),
   });
   setReminderAlert((title, message, buttons) => AppAlert.alert(title, message, buttons));
 }

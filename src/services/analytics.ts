@@ -86,3 +86,8 @@ export class Analytics {
 export function reportAnalytics(send: Promise<void>): void {
   send.catch((failure: unknown) => console.warn('analytics failed', failure));
 }
+
+/** Logs an event without waiting for it, as screens do on a tap or on show. */
+export function logEventInBackground(name: string, params?: AnalyticsParams): void {
+  reportAnalytics(Analytics.logEvent(name, params));
+}

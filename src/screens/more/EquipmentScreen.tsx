@@ -6,7 +6,7 @@ import { bindActionSet } from '../../app/bindActionSets';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import { placeActions } from '../../state/actions/placeActions';
 import { Coaching } from '../../ui/Coaching';
 import { AppAlert } from '../../ui/dialogs';
@@ -22,10 +22,6 @@ const { COLORS, FONTS, FONT_SIZES, SIZES, PADDING, PADDING_SMALL } = Theme;
 
 type Stage = 'PLACE_SELECTION' | 'PLACE_DETAILS';
 
-function log(name: string, params?: Record<string, unknown>): void {
-  reportAnalytics(Analytics.logEvent(name, params));
-}
-
 const NO_EQUIPMENT: readonly string[] = [];
 
 export function EquipmentScreen({ navigation }: ScreenProps) {
@@ -39,7 +35,7 @@ export function EquipmentScreen({ navigation }: ScreenProps) {
   const [daysAtPlaces] = useState(() => trainingDaysAtPlaces(trainingDays));
   const saving = useRef(false);
 
-  useEffect(() => log('equipment_opened'), []);
+  useEffect(() => logEventInBackground('equipment_opened'), []);
 
   const stored = (places && Object.hasOwn(places, placeId) ? places[placeId]?.equipment : undefined) ?? NO_EQUIPMENT;
   const changed = stage === 'PLACE_DETAILS' && equipmentDiffers(placeEquipment, stored);
@@ -64,11 +60,11 @@ export function EquipmentScreen({ navigation }: ScreenProps) {
         {
           text: translate('LEAVE'),
           onPress: () => {
-            log('equipment_reset');
+            logEventInBackground('equipment_reset');
             backToList();
           },
         },
-        { text: translate('ABORT'), onPress: () => log('equipment_reset_aborted') },
+        { text: translate('ABORT'), onPress: () => logEventInBackground('equipment_reset_aborted') },
       ]);
     } else {
       backToList();
@@ -79,7 +75,7 @@ export function EquipmentScreen({ navigation }: ScreenProps) {
 
   const toggle = (code: string) => {
     const next = toggleEquipment(placeEquipment, code);
-    log(next.activated ? 'equipment_activated' : 'equipment_deactivated', { equipment: code, place: placeId });
+    logEventInBackground(next.activated ? 'equipment_activated' : 'equipment_deactivated', { equipment: code, place: placeId });
     setPlaceEquipment(next.equipment);
   };
 
@@ -89,7 +85,7 @@ export function EquipmentScreen({ navigation }: ScreenProps) {
     saving.current = true;
     try {
       await actions.saveChangedEquipment(placeId, placeEquipment);
-      log('equipment_saved', { equipment: placeEquipment, place: placeId });
+      logEventInBackground('equipment_saved', { equipment: placeEquipment, place: placeId });
       backToList();
     } finally {
       saving.current = false;

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import type { AppDispatch } from '../../app/store';
 import { Theme } from '../../app/theme';
 import { getLanguage, readLocalizedText, translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import type { AnamnesisQuestion, RootState } from '../../state';
 import { anamnesisActions } from '../../state/actions/anamnesisActions';
 import { seasonPhaseActions } from '../../state/actions/seasonPhaseActions';
@@ -46,10 +46,6 @@ import {
 } from './anamnesisRules';
 import { useAppSelector } from '../../state/hooks';
 import { isRouteName } from '../../app/navigation/routeTree';
-
-const log = (name: string, params?: Record<string, unknown>) => {
-  reportAnalytics(Analytics.logEvent(name, params));
-};
 
 interface QuestionInputProps {
   question: AnamnesisQuestion & { type: QuestionType };
@@ -133,13 +129,13 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
   const group = groups[groupIndex];
 
   useScreenShown((firstTime) => {
-    if (firstTime) log('anamnesis_player_data_0_opened');
+    if (firstTime) logEventInBackground('anamnesis_player_data_0_opened');
   });
 
   useEffect(() => {
     if (!openedPending.current) return;
     openedPending.current = false;
-    log(`anamnesis_player_data_${groupIndex}_opened`);
+    logEventInBackground(`anamnesis_player_data_${groupIndex}_opened`);
   }, [groupIndex]);
 
   const back = () => {
@@ -166,8 +162,8 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
     setLoading(true);
     try {
       const before = store.getState();
-      for (const event of painEvents(before.anamnesis?.anamnesisTags?.PAIN, before.user?.userId)) log(event.name, event.params);
-      log('anamnesis_player_data_completed');
+      for (const event of painEvents(before.anamnesis?.anamnesisTags?.PAIN, before.user?.userId)) logEventInBackground(event.name, event.params);
+      logEventInBackground('anamnesis_player_data_completed');
       dispatch(anamnesisActions.setAnamnesisCompleted());
       await dispatch(anamnesisActions.saveAnamnesisData());
       const state = store.getState();
@@ -175,12 +171,12 @@ export function AnamnesisScreen({ navigation }: ScreenProps) {
       const originPath = state.anamnesis?.originPath;
       switch (finishDestination(hasActiveTrainingDay(state.trainingDays), storedPhase, originPath)) {
         case 'Generating':
-          log('anamnesis_found_active_training_day_generating_plan');
+          logEventInBackground('anamnesis_found_active_training_day_generating_plan');
           dispatch(seasonPhaseActions.setSeasonPhase(storedPhase ? { ...storedPhase } : null));
           navigation.navigate('Generating');
           break;
         case 'MORE_ALERT':
-          log('anamnesis_training_days_no_plan_generating_because_anamnesis_not_completed');
+          logEventInBackground('anamnesis_training_days_no_plan_generating_because_anamnesis_not_completed');
           AppAlert.alert(translate('ANAMNESIS_INCOMPLETE_TITLE'), translate('ANAMNESIS_INCOMPLETE_MY_TRAINING_DATA'), [
             {
               text: translate('OK'),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SharedStyles } from '../../app/sharedStyles';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { AppAlert } from '../../ui/dialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -19,16 +19,12 @@ interface NewPostState {
   textInput: string;
 }
 
-function logEvent(name: string, params?: Record<string, unknown>): void {
-  reportAnalytics(Analytics.logEvent(name, params as never));
-}
-
 export class NewPostScreenView extends BaseScreen<TeamScreenProps, NewPostState> {
   override state: NewPostState = { textInput: '' };
   private sending = false;
 
   override componentDidMount(): void {
-    logEvent('new_post_page_loaded');
+    logEventInBackground('new_post_page_loaded');
   }
 
   check(): boolean {
@@ -38,7 +34,7 @@ export class NewPostScreenView extends BaseScreen<TeamScreenProps, NewPostState>
   /** Sends the text as typed (blanks too); an empty one gets an alert. */
   shareTheMessage = async (): Promise<void> => {
     const text = this.state.textInput;
-    logEvent('new_post_sent', { length: text.length });
+    logEventInBackground('new_post_sent', { length: text.length });
     if (!this.check()) {
       AppAlert.alert(translate('ERROR_SEND_MSG_TITLE'), translate('ERROR_SEND_MSG_DESC'));
       return;

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { AppAlert } from '../../ui/dialogs';
 import { IconTextInput } from '../../ui/IconTextInput';
@@ -19,16 +19,12 @@ interface NewTeamState {
   loading: boolean;
 }
 
-function logEvent(name: string): void {
-  reportAnalytics(Analytics.logEvent(name));
-}
-
 export class NewTeamScreenView extends BaseScreen<TeamScreenProps, NewTeamState> {
   override state: NewTeamState = { teamName: '', loading: false };
 
   override componentDidMount(): void {
-    logEvent('create_team_page_opened');
-    logEvent('start_creating_team');
+    logEventInBackground('create_team_page_opened');
+    logEventInBackground('start_creating_team');
   }
 
   checkTeamName(): boolean {
@@ -53,7 +49,7 @@ export class NewTeamScreenView extends BaseScreen<TeamScreenProps, NewTeamState>
       this.setState({ loading: false });
       return;
     }
-    logEvent('team_creation_completed');
+    logEventInBackground('team_creation_completed');
     this.setState({ loading: false });
     this.props.navigation.navigate('Team');
   };

@@ -6,7 +6,7 @@ import { getClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { getDeepLinks, type DeepLinkPort } from '../../platform/deepLink';
 import { getShare, type SharePort } from '../../platform/share';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PlatformIcon } from '../../ui/icons';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -30,10 +30,6 @@ interface TeamInviteState {
   showCopyToClipboard: boolean;
 }
 
-function logEvent(name: string): void {
-  reportAnalytics(Analytics.logEvent(name));
-}
-
 export class TeamInviteScreenView extends BaseScreen<TeamInviteProps, TeamInviteState> {
   override state: TeamInviteState = { showCopyToClipboard: false };
   private noticeTimer: TimerHandle | null = null;
@@ -43,7 +39,7 @@ export class TeamInviteScreenView extends BaseScreen<TeamInviteProps, TeamInvite
   }
 
   override componentDidMount(): void {
-    logEvent('team_invite_page_opened');
+    logEventInBackground('team_invite_page_opened');
   }
 
   override componentWillUnmount(): void {
@@ -55,7 +51,7 @@ export class TeamInviteScreenView extends BaseScreen<TeamInviteProps, TeamInvite
   }
 
   copyToClipboard = (): void => {
-    logEvent('copied_team_invite_code');
+    logEventInBackground('copied_team_invite_code');
     if (this.noticeTimer !== null) this.clock.clearTimeout(this.noticeTimer);
     (this.props.clipboard ?? getClipboard()).setString(this.code).catch((failure: unknown) => console.warn('copying the code failed', failure));
     this.setState({ showCopyToClipboard: true });
@@ -86,7 +82,7 @@ export class TeamInviteScreenView extends BaseScreen<TeamInviteProps, TeamInvite
   }
 
   shareTeam = async (): Promise<void> => {
-    logEvent('share_team_clicked');
+    logEventInBackground('share_team_clicked');
     const link = await this.createShareLink(1);
     // Without a link there is nothing worth sharing.
     if (link === undefined) {

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../app/theme';
 import { translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import type { TeamMessage, TeamRecord } from '../../state/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { IconTextInput } from '../../ui/IconTextInput';
@@ -23,10 +23,6 @@ interface TeamScreenState {
   newsData: TeamMessage[];
 }
 
-function logEvent(name: string): void {
-  reportAnalytics(Analytics.logEvent(name));
-}
-
 export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState> {
   override state: TeamScreenState = { teamCode: '', loading: false, newsData: [] };
   private mounted = false;
@@ -34,7 +30,7 @@ export class TeamScreenView extends BaseScreen<TeamScreenProps, TeamScreenState>
   override async componentDidMount(): Promise<void> {
     this.mounted = true;
     await this.promisedSetState({ loading: true });
-    logEvent('team_view_opened');
+    logEventInBackground('team_view_opened');
     try {
       await this.loadTeam();
     } catch (failure) {

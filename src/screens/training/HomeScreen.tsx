@@ -5,7 +5,7 @@ import { NavigationActions } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
 import { pictureSource } from '../../assets/pictures';
 import { translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import { setInitialWorkoutData } from '../../state/actions/userActions';
 import { trainingActions } from '../../state/actions/trainingActions';
 import type { TrainingSelection } from '../../state/records';
@@ -21,16 +21,12 @@ export function homeGreeting(username: string | undefined): string {
   return translate('HELLO_X', { name: username ?? '' }).trim();
 }
 
-function log(name: string, params?: Record<string, unknown>): void {
-  reportAnalytics(Analytics.logEvent(name, params));
-}
-
 /** The training tab's first screen: the plan, and the ways into a workout. */
 export function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const username = useAppSelector((state) => state.user?.personalData?.username);
 
-  useEffect(() => log('home_opened'), []);
+  useEffect(() => logEventInBackground('home_opened'), []);
   // Back does nothing here: this is where the app starts.
   useDeviceBackHandler(() => true);
 
@@ -48,7 +44,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
     navigation.dispatch(NavigationActions.navigate({ routeName: 'AnamnesisStack', action: NavigationActions.navigate({ routeName: 'SeasonPhase' }) }));
   };
   const goToSectionDetails = (index: number) => {
-    log('section_details_opened');
+    logEventInBackground('section_details_opened');
     navigation.navigate('SectionDetails', { activeSection: index });
   };
 

@@ -6,7 +6,7 @@ import { pictureSource } from '../../assets/pictures';
 import { getEngineEnvironment } from '../../engine/environment';
 import type { NavigationTile } from '../../engine/screenContent';
 import { translate } from '../../i18n';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import type { RootState } from '../../state';
 import { trainingActions } from '../../state/actions/trainingActions';
 import { BaseScreen, type BaseScreenProps } from '../../ui/BaseScreen';
@@ -20,10 +20,6 @@ import { coachingMessages, planChoice, preventionTiles, quickstartTiles, SelectS
 import { TrainingTileList } from './TrainingTileList';
 
 const { PADDING } = Theme;
-
-function log(name: string, params?: Record<string, unknown>): void {
-  reportAnalytics(Analytics.logEvent(name, params));
-}
 
 const mapState = (state: RootState) => ({
   user: state.user,
@@ -78,11 +74,11 @@ export class SelectTrainingScreenView extends BaseScreen<Props, State> {
       translate: (key) => translate(key),
     });
     if (choice.powerTest) {
-      log('test_coaching_opened');
+      logEventInBackground('test_coaching_opened');
       this.setState({ screen: SelectScreen.TEST });
     }
     for (let index = 0; index < choice.unmatchedDays.length; index++) {
-      log('training_days_and_plan_trainings_not_matching', {
+      logEventInBackground('training_days_and_plan_trainings_not_matching', {
         userTrainingDays: choice.activeDays,
         planSectionTrainings: choice.section?.trainings ?? [],
       });
@@ -92,12 +88,12 @@ export class SelectTrainingScreenView extends BaseScreen<Props, State> {
 
   startPowerTest = (): void => {
     this.props.trainingActions.setTrainingSelection(undefined);
-    log('test_coaching_selected_start');
+    logEventInBackground('test_coaching_selected_start');
     this.props.navigation.navigate('MuscleSoreness', { type: 'TEST_WORKOUT', origin: 'SelectTraining' });
   };
 
   skipPowerTest = (): void => {
-    log('test_coaching_selected_skip');
+    logEventInBackground('test_coaching_selected_skip');
     this.setState({ screen: SelectScreen.SELECT });
   };
 

@@ -14,7 +14,7 @@ import { translate } from '../../i18n';
 import { systemClock, type Clock } from '../../platform/clock';
 import { getKeepAwake, type KeepAwakePort } from '../../platform/keepAwake';
 import type { SoundPort } from '../../platform/sound';
-import { Analytics, reportAnalytics } from '../../services/analytics';
+import { logEventInBackground } from '../../services/analytics';
 import type { RootState } from '../../state';
 import { progressActions } from '../../state/actions/progressActions';
 import { trainingActions } from '../../state/actions/trainingActions';
@@ -61,8 +61,6 @@ export interface TrainingScreenProps extends ScreenProps {
   keepAwake?: KeepAwakePort;
 }
 
-const log = (name: string, params?: Record<string, unknown>) => reportAnalytics(Analytics.logEvent(name, params));
-
 interface VideoState {
   isFullScreen: boolean;
   videoIsPlaying: boolean;
@@ -91,7 +89,7 @@ export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwa
   const savingReps = useRef(false);
   const voiceCoach = useRef<VoiceCoach | null>(null);
   voiceCoach.current ??= new VoiceCoach(sound);
-  const progression = useMemo(() => createProgression({ getState, dispatch, logEvent: log }), [getState, dispatch]);
+  const progression = useMemo(() => createProgression({ getState, dispatch, logEvent: logEventInBackground }), [getState, dispatch]);
 
   const setList = (): SetListEntry[] => getState().training?.exerciseList ?? [];
   const byId = (id: number | undefined): Exercise | undefined => (id === undefined ? undefined : exercises?.find((entry) => entry.id === id));
@@ -107,7 +105,7 @@ export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwa
       soreMuscles: state.user?.temporalData?.length ?? 0,
       origin: (navigation.state.params ?? {}).origin,
     });
-    for (const eventName of workoutEventNames(name, active?.type)) log(eventName, params);
+    for (const eventName of workoutEventNames(name, active?.type)) logEventInBackground(eventName, params);
   };
 
   const endVideo = (): void => {
@@ -139,7 +137,7 @@ export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwa
     dispatch(progressActions.updateExerciseFeedbackData(exerciseId, difficulty));
     dispatch(trainingActions.setExerciseFeedback(index, difficulty));
     const event = difficulty === 'TOO_EASY' ? 'easy' : difficulty === 'TOO_HARD' ? 'hard' : 'success';
-    log(`exercise_completed_${event}`, { exerciseId });
+    logEventInBackground(`exercise_completed_${event}`, { exerciseId });
   };
 
   const saveAndGoToSuccess = async (count: number, aborted: boolean): Promise<void> => {
@@ -170,7 +168,7 @@ export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwa
         return;
       case 'skipped':
         dispatch(trainingActions.setExerciseSkipped(effect.row));
-        log('exercise_skipped', { exerciseId: rows[effect.row]?.exerciseId });
+        logEventInBackground('exercise_skipped', { exerciseId: rows[effect.row]?.exerciseId });
         return;
       case 'pauseTime':
         dispatch(trainingActions.addTrainingPauseTime(effect.ms));
@@ -254,7 +252,7 @@ export function TrainingScreen({ navigation, clock = systemClock, sound, keepAwa
       const valid = await progression.saveRepsInput(row, typed);
       if (!valid) {
         AppAlert.alert(translate('ERROR'), 'Bitte gib eine gültige, ganze Zahl ein');
-        log('invalid_repetitions_input', { input: typed });
+        logEventInBackground('invalid_repetitions_input', { input: typed });
         return;
       }
       setRepsValue('');
