@@ -6,6 +6,7 @@ import { dispatch, expectRoute, openTestApp, readStore, seedPlayer } from './fix
 import { useBrowser } from './harness';
 import { signIn } from './signIn';
 import { openSignedInPlayer } from './signedInPlayer';
+import { goToOverview } from './workoutPlayerSteps';
 
 // A Monday, one of the seeded player's training days.
 const PLAN_DAY = new Date('2026-11-30T17:00:00+01:00');
@@ -34,10 +35,7 @@ describe('the persisted record across a reload', () => {
 
   it('keeps a branch level raised during a workout just before a reload', async () => {
     const { page, context } = await openSignedInPlayer(browser(), { now: PLAN_DAY, maxValues: 'fresh' }, { clock: PLAN_DAY });
-    await page.getByText('Start training', { exact: true }).click();
-    await page.getByText('Monday training').click();
-    await page.getByTestId('soreness-go-on').click();
-    await expectRoute(page, 'TrainingOverview', 30000);
+    await goToOverview(page, 'Monday training');
     await page.getByTestId('overview-start').click();
     await expectRoute(page, 'Training');
     await dispatch(page, { type: 'PROGRESS_UPDATE_USER_BRANCH_DATA', branchId: '9001', branchLevel: 4 });

@@ -6,6 +6,7 @@ import { expect, it } from 'vitest';
 import { expectRoute, navigateTo } from '../../e2e/fixtures';
 import { useBrowser } from '../../e2e/harness';
 import { openSignedInPlayer } from '../../e2e/signedInPlayer';
+import { goToOverview } from '../../e2e/workoutPlayerSteps';
 
 // A Monday, one of the seeded player's training days.
 const PLAN_DAY = new Date('2026-11-30T17:00:00+01:00');
@@ -101,10 +102,7 @@ it('times the way from "Go on" to the overview and the player\'s row changes', a
         `${(median(soreness) / reference).toFixed(2)}x the plain change`,
     );
     if (rate === 4) {
-      await page.getByText('Start training', { exact: true }).click();
-      await page.getByText('Monday training').click();
-      await page.getByTestId('soreness-go-on').click();
-      await expectRoute(page, 'TrainingOverview', 30000);
+      await goToOverview(page, 'Monday training');
       await page.getByTestId('overview-start').click();
       await expectRoute(page, 'Training');
       await page.getByTestId('training-navigation').waitFor();
