@@ -11,7 +11,10 @@ const holdsPart = (codes: readonly string[], ...parts: string[]) =>
 
 /** The list holds dumbbells or a barbell (DUMBBELL, BARBELL, BARBELL_MULTIPLE). */
 export function hasWeights(equipment: readonly string[]): boolean {
-  for (const code of equipment) if (code === 'DUMBBELL' || code === 'BARBELL' || code === 'BARBELL_MULTIPLE') return true;
+  for (let at = 0; at < equipment.length; at += 1) {
+    const code = equipment[at];
+    if (code === 'DUMBBELL' || code === 'BARBELL' || code === 'BARBELL_MULTIPLE') return true;
+  }
   return false;
 }
 
