@@ -43,6 +43,20 @@ export const OTHER_MUSCLES: readonly string[] = Object.freeze([
 
 const OTHER_MUSCLE_SET: ReadonlySet<string> = new Set(OTHER_MUSCLES);
 
+/**
+ * One bit for each muscle of the regions' lists: the slots compare a branch's muscles with the
+ * region's muscles still preferred (a subset of the region's) in one step.
+ */
+const REGION_MUSCLE_BITS: ReadonlyMap<string, number> = new Map(
+  [...new Set(Object.values(REGION_MUSCLES).flat())].map((muscle, index) => [muscle, 1 << index]),
+);
+
+function regionMuscleBits(muscles: readonly string[]): number {
+  let bits = 0;
+  for (let at = 0; at < muscles.length; at += 1) bits |= REGION_MUSCLE_BITS.get(muscles[at]!) ?? 0;
+  return bits;
+}
+
 /** The share of a weighted tag's slots that go to branches with weights. */
 export function weightsShare(equipment: Equipment, ageGroup: string, place: string, skill: string): number {
   if (!hasWeights(equipment)) return 0;
@@ -82,6 +96,8 @@ export interface TagFacts {
   bodyWeight: boolean;
   /** Whether one of the branch's muscles is among the other muscles. */
   otherMuscle: boolean;
+  /** The branch's muscles among the regions' muscles (`REGION_MUSCLE_BITS`). */
+  regionMuscles: number;
   /** Whether ONE is among the sides (the last slot passes such a branch over). */
   oneSide: boolean;
   /** Whether a barbell is among the equipment. */
@@ -108,6 +124,7 @@ function tagFactsOf(tags: readonly Tag[] | undefined): TagFacts {
     // The kind filter judges each branch on its own, so its verdict can be kept per branch.
     bodyWeight: getNextTypeFiltered('kg', [{ tags: tags ?? [] }]).length === 1,
     otherMuscle,
+    regionMuscles: regionMuscleBits(muscles),
     oneSide: sides.includes('ONE'),
     barbell: equipment.includes('BARBELL'),
     complex: involvements.length === 0 || involvements.includes('COMPLEX'),
@@ -493,9 +510,9 @@ export interface SlotState {
   /** The direction rows, a part of the training's working table. */
   rows: DirectionRow[];
   candidates: Candidate[];
-  /** The muscles still preferred, a copy of the region's. */
-  preferences: string[];
-  regionMuscles: readonly string[];
+  /** The region's muscles still preferred (`REGION_MUSCLE_BITS`): all of them until picks take them. */
+  preferences: number;
+  regionMuscles: number;
   slots: number;
   weightSlots: number;
   bodyWeightSlots: number;
@@ -531,10 +548,17 @@ function suits(facts: TagFacts, row: DirectionRow): boolean {
 // when every call and every for-of step costs. Each gives the list it was given when nothing
 // passes.
 
-function suitingRow(list: Candidate[], row: DirectionRow): Candidate[] {
-  const kept: Candidate[] = [];
-  for (let at = 0; at < list.length; at += 1) if (suits(list[at]!.facts, row)) kept.push(list[at]!);
+/** The candidates from the first that suits the row on that suit it. */
+function suitingRow(list: Candidate[], row: DirectionRow, first: number): Candidate[] {
+  const kept: Candidate[] = [list[first]!];
+  for (let at = first + 1; at < list.length; at += 1) if (suits(list[at]!.facts, row)) kept.push(list[at]!);
   return kept;
+}
+
+/** The index of the first candidate that suits the row, or -1. */
+function firstSuiting(list: readonly Candidate[], row: DirectionRow): number {
+  for (let at = 0; at < list.length; at += 1) if (suits(list[at]!.facts, row)) return at;
+  return -1;
 }
 
 function twoSidedWithExercise(state: SlotState, list: Candidate[]): Candidate[] {
@@ -548,25 +572,23 @@ function twoSidedWithExercise(state: SlotState, list: Candidate[]): Candidate[] 
   return kept.length > 0 ? kept : list;
 }
 
-function withMuscleAmong(list: readonly Candidate[], muscles: readonly string[]): Candidate[] {
+function withMuscleAmong(list: readonly Candidate[], muscles: number): Candidate[] {
   const kept: Candidate[] = [];
-  if (muscles.length === 0) return kept;
-  const others = muscles === OTHER_MUSCLES;
-  for (let at = 0; at < list.length; at += 1) {
-    const facts = list[at]!.facts;
-    let shared = others && facts.otherMuscle;
-    for (let index = 0; !others && !shared && index < facts.muscles.length; index += 1) shared = muscles.includes(facts.muscles[index]!);
-    if (shared) kept.push(list[at]!);
-  }
+  for (let at = 0; at < list.length; at += 1) if ((list[at]!.facts.regionMuscles & muscles) !== 0) kept.push(list[at]!);
+  return kept;
+}
+
+function withOtherMuscle(list: readonly Candidate[]): Candidate[] {
+  const kept: Candidate[] = [];
+  for (let at = 0; at < list.length; at += 1) if (list[at]!.facts.otherMuscle) kept.push(list[at]!);
   return kept;
 }
 
 /** The branches of the muscles still preferred, else of the region's muscles, else of the other muscles. */
 function withPreferredMuscle(state: SlotState, list: Candidate[]): Candidate[] {
   let kept = withMuscleAmong(list, state.preferences);
-  // The preferences are the region's muscles less those picked: as many means the same ones.
-  if (kept.length === 0 && state.preferences.length !== state.regionMuscles.length) kept = withMuscleAmong(list, state.regionMuscles);
-  if (kept.length === 0) kept = withMuscleAmong(list, OTHER_MUSCLES);
+  if (kept.length === 0 && state.preferences !== state.regionMuscles) kept = withMuscleAmong(list, state.regionMuscles);
+  if (kept.length === 0) kept = withOtherMuscle(list);
   return kept.length > 0 ? kept : list;
 }
 
@@ -591,14 +613,6 @@ function ofKind(list: Candidate[], bodyWeight: boolean): Candidate[] {
   return kept;
 }
 
-/** The first direction row some candidate suits, or none. */
-function firstSuitedRow(candidates: readonly Candidate[], rows: readonly DirectionRow[]): DirectionRow | undefined {
-  for (let at = 0; at < rows.length; at += 1) {
-    for (let index = 0; index < candidates.length; index += 1) if (suits(candidates[index]!.facts, rows[at]!)) return rows[at];
-  }
-  return undefined;
-}
-
 /** Takes the entry at an index out of a list, as splice does, without a list of what was taken. */
 function removeAt<T>(list: T[], at: number): void {
   for (let index = at; index < list.length - 1; index += 1) list[index] = list[index + 1]!;
@@ -616,9 +630,16 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
   if (state.weightSlots > 0 && state.bodyWeightSlots > 0) bodyWeight = environment.random() < 0.5;
   else bodyWeight = !(state.weightSlots > 0);
 
+  // The first direction row some candidate suits narrows the list to those that suit it.
   const candidates = state.candidates;
-  const row = firstSuitedRow(candidates, state.rows);
-  let list = row ? suitingRow(candidates, row) : candidates;
+  let row: DirectionRow | undefined;
+  let list = candidates;
+  for (let at = 0; at < state.rows.length && row === undefined; at += 1) {
+    const first = firstSuiting(candidates, state.rows[at]!);
+    if (first < 0) continue;
+    row = state.rows[at]!;
+    list = suitingRow(candidates, row, first);
+  }
 
   // The last slot prefers two-sided work, so a one-sided pick never leaves half a slot over.
   if (index === state.slots - 1) list = twoSidedWithExercise(state, list);
@@ -648,13 +669,13 @@ export function pickBranchForSlot(state: SlotState, index: number): number {
   // The candidate list belongs to this weighted tag alone, so the pick leaves it in place.
   for (let at = candidates.indexOf(picked); at >= 0; at = candidates.indexOf(picked, at)) removeAt(candidates, at);
 
-  const preferences = state.preferences;
-  if (preferences.length > 1) {
+  // With more than one muscle still preferred, the pick's first preferred muscle is served.
+  if ((state.preferences & (state.preferences - 1)) !== 0) {
     const muscles = picked.facts.muscles;
     for (let at = 0; at < muscles.length; at += 1) {
-      const preferred = preferences.indexOf(muscles[at]!);
-      if (preferred >= 0) {
-        removeAt(preferences, preferred);
+      const bit = REGION_MUSCLE_BITS.get(muscles[at]!) ?? 0;
+      if ((state.preferences & bit) !== 0) {
+        state.preferences &= ~bit;
         break;
       }
     }
@@ -681,6 +702,7 @@ const NO_FACTS: TagFacts = Object.freeze({
   equipment: [],
   bodyWeight: true,
   otherMuscle: false,
+  regionMuscles: 0,
   oneSide: false,
   barbell: false,
   complex: true,
@@ -806,9 +828,9 @@ function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedT
   const { regions, skills: skillValues, names } = weightedTagFactsFor(cache, weightedTag);
   const region = regions.length > 0 ? regions[drawIndex(environment, regions.length)] : undefined;
   let rows: DirectionRow[] = [];
-  let regionMuscles: readonly string[] = [];
+  let regionMuscles = 0;
   if (region !== undefined) {
-    regionMuscles = ownEntry(REGION_MUSCLES, region) ?? [];
+    regionMuscles = regionMuscleBits(ownEntry(REGION_MUSCLES, region) ?? []);
     const table = regionTable(region, choice.upper, choice.lower, choice.full, choice.core);
     rows = table
       ? directionRowsFor(table, weightedTag.count)
@@ -840,7 +862,7 @@ function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedT
     core: region === 'CORE' || region === 'RUMPF',
     rows,
     candidates,
-    preferences: [...regionMuscles],
+    preferences: regionMuscles,
     regionMuscles,
     slots,
     weightSlots,
