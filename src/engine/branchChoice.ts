@@ -545,14 +545,17 @@ function suits(facts: TagFacts, row: DirectionRow): boolean {
 
 // The narrowings of a slot, written as indexed loops over precomputed facts: they run for every
 // slot of every training, and the first plan runs them before the compiler has warmed to them,
-// when every call and every for-of step costs. Each gives the list it was given when nothing
-// passes.
+// when every call and every for-of step costs. Each gives the list itself when every candidate
+// passes and copies only once one is dropped (so most slots build few lists); a copy may be empty.
 
 /** The candidates from the first that suits the row on that suit it. */
 function suitingRow(list: Candidate[], row: DirectionRow, first: number): Candidate[] {
-  const kept: Candidate[] = [list[first]!];
-  for (let at = first + 1; at < list.length; at += 1) if (suits(list[at]!.facts, row)) kept.push(list[at]!);
-  return kept;
+  let kept = first > 0 ? [list[first]!] : undefined;
+  for (let at = first + 1; at < list.length; at += 1) {
+    if (suits(list[at]!.facts, row)) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept ?? list;
 }
 
 /** The index of the first candidate that suits the row, or -1. */
@@ -561,30 +564,37 @@ function firstSuiting(list: readonly Candidate[], row: DirectionRow): number {
   return -1;
 }
 
+/** The two-sided candidates with an exercise for the player; all of the list when there are none. */
 function twoSidedWithExercise(state: SlotState, list: Candidate[]): Candidate[] {
-  const kept: Candidate[] = [];
+  let kept: Candidate[] | undefined;
   for (let at = 0; at < list.length; at += 1) {
     const candidate = list[at]!;
-    if (candidate.facts.oneSide) continue;
-    const exercise = exerciseFor(state, candidate);
-    if (exercise !== null && exercise !== undefined) kept.push(candidate);
+    const exercise = candidate.facts.oneSide ? null : exerciseFor(state, candidate);
+    if (exercise !== null && exercise !== undefined) kept?.push(candidate);
+    else kept ??= list.slice(0, at);
   }
-  return kept.length > 0 ? kept : list;
+  return kept === undefined || kept.length === 0 ? list : kept;
 }
 
-function withMuscleAmong(list: readonly Candidate[], muscles: number): Candidate[] {
-  const kept: Candidate[] = [];
-  for (let at = 0; at < list.length; at += 1) if ((list[at]!.facts.regionMuscles & muscles) !== 0) kept.push(list[at]!);
-  return kept;
+function withMuscleAmong(list: Candidate[], muscles: number): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if ((list[at]!.facts.regionMuscles & muscles) !== 0) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept ?? list;
 }
 
-function withOtherMuscle(list: readonly Candidate[]): Candidate[] {
-  const kept: Candidate[] = [];
-  for (let at = 0; at < list.length; at += 1) if (list[at]!.facts.otherMuscle) kept.push(list[at]!);
-  return kept;
+function withOtherMuscle(list: Candidate[]): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if (list[at]!.facts.otherMuscle) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept ?? list;
 }
 
-/** The branches of the muscles still preferred, else of the region's muscles, else of the other muscles. */
+/** The branches of the muscles still preferred, else of the region's muscles, else of the other muscles; else all. */
 function withPreferredMuscle(state: SlotState, list: Candidate[]): Candidate[] {
   let kept = withMuscleAmong(list, state.preferences);
   if (kept.length === 0 && state.preferences !== state.regionMuscles) kept = withMuscleAmong(list, state.regionMuscles);
@@ -592,25 +602,34 @@ function withPreferredMuscle(state: SlotState, list: Candidate[]): Candidate[] {
   return kept.length > 0 ? kept : list;
 }
 
+/** The candidates for complex or for isolated work; all of the list when there are none. */
 function withInvolvement(list: Candidate[], complex: boolean): Candidate[] {
-  const kept: Candidate[] = [];
+  let kept: Candidate[] | undefined;
   for (let at = 0; at < list.length; at += 1) {
     const facts = list[at]!.facts;
-    if (complex ? facts.complex : facts.isolated) kept.push(list[at]!);
+    if (complex ? facts.complex : facts.isolated) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
   }
-  return kept.length > 0 ? kept : list;
+  return kept === undefined || kept.length === 0 ? list : kept;
 }
 
+/** The candidates with a barbell; all of the list when there are none. */
 function withBarbell(list: Candidate[]): Candidate[] {
-  const kept: Candidate[] = [];
-  for (let at = 0; at < list.length; at += 1) if (list[at]!.facts.barbell) kept.push(list[at]!);
-  return kept.length > 0 ? kept : list;
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if (list[at]!.facts.barbell) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept === undefined || kept.length === 0 ? list : kept;
 }
 
 function ofKind(list: Candidate[], bodyWeight: boolean): Candidate[] {
-  const kept: Candidate[] = [];
-  for (let at = 0; at < list.length; at += 1) if (list[at]!.facts.bodyWeight === bodyWeight) kept.push(list[at]!);
-  return kept;
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if (list[at]!.facts.bodyWeight === bodyWeight) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept ?? list;
 }
 
 /** Takes the entry at an index out of a list, as splice does, without a list of what was taken. */
