@@ -548,7 +548,7 @@ function suits(facts: TagFacts, row: DirectionRow): boolean {
 // when every call and every for-of step costs. Each gives the list itself when every candidate
 // passes and copies only once one is dropped (so most slots build few lists); a copy may be empty.
 
-/** The candidates from the first that suits the row on that suit it. */
+/** The candidates that suit the row, given the index of the first one that does. */
 function suitingRow(list: Candidate[], row: DirectionRow, first: number): Candidate[] {
   let kept = first > 0 ? [list[first]!] : undefined;
   for (let at = first + 1; at < list.length; at += 1) {
