@@ -59,7 +59,11 @@ function regionMuscleBits(muscles: readonly string[]): number {
 
 /** The share of a weighted tag's slots that go to branches with weights. */
 export function weightsShare(equipment: Equipment, ageGroup: string, place: string, skill: string): number {
-  if (!hasWeights(equipment)) return 0;
+  return hasWeights(equipment) ? shareWithWeights(ageGroup, place, skill) : 0;
+}
+
+/** The share where free weights are at hand. */
+function shareWithWeights(ageGroup: string, place: string, skill: string): number {
   if (ageGroup === 'CHILD') return 0.3;
   if (place === 'STUDIO') return skill.includes('SWR') || skill === 'GKS' ? 0.8 : 0.6;
   return 0.5;
@@ -151,6 +155,8 @@ export interface BranchChoiceCache {
   trees: Map<string, Branches>;
   /** By the place's equipment (its codes joined), then by tree. */
   eligible: Map<string, Map<Branches, readonly Entry[]>>;
+  /** By tree, what of it suits the player at any place. */
+  forPlayer: Map<Branches, readonly PlayerEntry[]>;
   /** By the place's equipment (its codes joined), then by weights and preventions, then by skill. */
   candidateSets: Map<string, Map<string, Map<string, CandidateSet>>>;
   candidates: WeakMap<ExerciseBranch, Candidate>;
@@ -165,6 +171,7 @@ export function createBranchChoiceCache(): BranchChoiceCache {
   return {
     trees: new Map(),
     eligible: new Map(),
+    forPlayer: new Map(),
     candidateSets: new Map(),
     candidates: new WeakMap(),
     weightedTags: new WeakMap(),
@@ -327,30 +334,55 @@ function levelExercisesOf(levels: Readonly<Record<string, PlannedLevel>>): reado
   return pairs;
 }
 
-/** The rules that hold for a player at a place whatever was chosen before, age and gender aside. */
-function passesFixedRules(
-  id: string,
-  branch: ExerciseBranch,
-  facts: PlayerFacts,
-  equipment: Equipment,
-  branchLevels: BranchLevels,
-  exercises: readonly Exercise[],
-): boolean {
-  if (!Array.isArray(branch.tags) || branch.tags.length === 0) return false;
-  if (PLAN_EXCLUDED_BRANCH_IDS.includes(id)) return false;
-  const exercise = getUserExerciseFromBranch(branch, facts.level, exercises, ownEntry(branchLevels, id));
-  if (!exerciseFound(exercise)) return false;
-  const needed = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
-  if (needed.length > 0) {
-    const ids = levelExerciseIds(branch.levels);
-    for (let at = 0; at < needed.length; at += 1) if (!equipmentExists(needed[at]!, equipment, needed, ids)) return false;
+/** A branch of a tree for the player wherever they train, with the exercise it gives them. */
+type PlayerEntry = readonly [string, ExerciseBranch, Exercise];
+
+/**
+ * The branches of a tree that suit the player whatever the place and whatever was chosen before,
+ * in the tree's order: for their age and gender, tagged, not kept out of the choice, with an
+ * exercise for the player that no pain of theirs blocks.
+ */
+function branchesForPlayer(tree: Branches, facts: PlayerFacts, branchLevels: BranchLevels, exercises: readonly Exercise[]): PlayerEntry[] {
+  const suited: PlayerEntry[] = [];
+  const ids = Object.keys(tree);
+  for (let at = 0; at < ids.length; at += 1) {
+    const id = ids[at]!;
+    const branch = tree[id]!;
+    if (!suitsAge(branch.tags, facts.ageGroup) || !suitsGender(branch.tags, facts.gender)) continue;
+    if (!Array.isArray(branch.tags) || branch.tags.length === 0 || PLAN_EXCLUDED_BRANCH_IDS.includes(id)) continue;
+    const exercise = getUserExerciseFromBranch(branch, facts.level, exercises, ownEntry(branchLevels, id));
+    if (!exerciseFound(exercise) || blocksAny(exercise, facts.blocks)) continue;
+    suited.push([id, branch, exercise]);
   }
+  return suited;
+}
+
+function blocksAny(exercise: Exercise, blocks: readonly string[]): boolean {
   const blocked = tagValuesOf(exercise.tags, TagCategories.BLOCK);
-  for (let at = 0; at < facts.blocks.length; at += 1) if (blocked.includes(facts.blocks[at]!)) return false;
+  for (let at = 0; at < blocks.length; at += 1) if (blocked.includes(blocks[at]!)) return true;
+  return false;
+}
+
+/** The place's equipment serves everything the branch's exercise needs. */
+function equippedFor(branch: ExerciseBranch, exercise: Exercise, equipment: Equipment): boolean {
+  const needed = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
+  if (needed.length === 0) return true;
+  const ids = levelExerciseIds(branch.levels);
+  for (let at = 0; at < needed.length; at += 1) if (!equipmentExists(needed[at]!, equipment, needed, ids)) return false;
   return true;
 }
 
-/** The branches of a tree for the player at the place, in the tree's order: the age and gender filters, then the rules above. */
+/** Of the player's branches, those the place's equipment serves, in order. */
+function equippedEntries(suited: readonly PlayerEntry[], equipment: Equipment): Entry[] {
+  const eligible: Entry[] = [];
+  for (let at = 0; at < suited.length; at += 1) {
+    const entry = suited[at]!;
+    if (equippedFor(entry[1], entry[2], equipment)) eligible.push([entry[0], entry[1]]);
+  }
+  return eligible;
+}
+
+/** The branches of a tree for the player at the place, in the tree's order. */
 function eligibleBranches(
   tree: Branches,
   facts: PlayerFacts,
@@ -358,15 +390,7 @@ function eligibleBranches(
   branchLevels: BranchLevels,
   exercises: readonly Exercise[],
 ): Entry[] {
-  const eligible: Entry[] = [];
-  const ids = Object.keys(tree);
-  for (let at = 0; at < ids.length; at += 1) {
-    const id = ids[at]!;
-    const branch = tree[id]!;
-    if (!suitsAge(branch.tags, facts.ageGroup) || !suitsGender(branch.tags, facts.gender)) continue;
-    if (passesFixedRules(id, branch, facts, equipment, branchLevels, exercises)) eligible.push([id, branch]);
-  }
-  return eligible;
+  return equippedEntries(branchesForPlayer(tree, facts, branchLevels, exercises), equipment);
 }
 
 /** The ids already taken: by earlier skills of the training, or earlier weighted tags of this skill. */
@@ -414,7 +438,13 @@ function cachedEligible(
   }
   let eligible = byTree.get(tree);
   if (!eligible) {
-    eligible = eligibleBranches(tree, facts, equipment, branchLevels, exercises);
+    // What suits the player holds at every place: worked out once per tree.
+    let suited = cache.forPlayer.get(tree);
+    if (!suited) {
+      suited = branchesForPlayer(tree, facts, branchLevels, exercises);
+      cache.forPlayer.set(tree, suited);
+    }
+    eligible = equippedEntries(suited, equipment);
     byTree.set(tree, eligible);
   }
   return eligible;
@@ -871,7 +901,7 @@ function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedT
   }
 
   const slots = Math.min(weightedTag.count, candidates.length);
-  const share = weights ? weightsShare(choice.equipment, facts.ageGroup, choice.place, skill) : 0;
+  const share = weights ? shareWithWeights(facts.ageGroup, choice.place, skill) : 0;
   const weightSlots = Math.ceil(slots * share);
   const state: SlotState = {
     skill,
