@@ -200,7 +200,7 @@ function offeredBranches(
   } else {
     chosen = treeNamed(trees, skill, skill);
   }
-  // A shared answer is frozen by the caller anyway.
+  // Only the kept answers of a frozen set are shared: they are frozen and never changed.
   if (shared && Object.isFrozen(chosen)) return sharedWithLevels(chosen) as Record<string, ExerciseBranch>;
   return withLevels(chosen);
 }
