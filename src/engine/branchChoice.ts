@@ -8,7 +8,7 @@ import { ownEntry } from './catalogueIndex';
 import { ageGroupFor } from './dates';
 import { directionRowsFor, type DirectionRow, type DirectionTable } from './directionTables';
 import { getEngineEnvironment, type EngineEnvironment } from './environment';
-import { equipmentExists, getNextTypeFiltered, hasWeights } from './equipment';
+import { equipmentExists, hasWeights } from './equipment';
 import type { DeepReadonly } from './freeze';
 import type { BranchLevelEntry, Exercise, ExerciseBranch, PlannedBranch, PlannedLevel, User, WeightedTag } from './records';
 import { getBranchIdsByNames, getSkillTree, isFrozenSet, type SkillTreeSet } from './skillTrees';
@@ -125,8 +125,9 @@ function tagFactsOf(tags: readonly Tag[] | undefined): TagFacts {
     muscles,
     involvements,
     equipment,
-    // The kind filter judges each branch on its own, so its verdict can be kept per branch.
-    bodyWeight: getNextTypeFiltered('kg', [{ tags: tags ?? [] }]).length === 1,
+    // The kind filter (`getNextTypeFiltered`) judges each branch on its own by this, so its
+    // verdict can be kept per branch.
+    bodyWeight: !hasWeights(equipment),
     otherMuscle,
     regionMuscles: regionMuscleBits(muscles),
     oneSide: sides.includes('ONE'),
