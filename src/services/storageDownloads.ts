@@ -1,6 +1,6 @@
 // Downloads from cloud storage into the document folder, under the same relative path. A file is
-// written next to its place first and moved in only when complete, so a broken download never
-// replaces a good copy; content paths are checked before they become local paths.
+// put in place whole or not at all, so a broken download never replaces a good copy; content paths
+// are checked before they become local paths.
 import { AppConfig } from '../app/config';
 import { getBackend } from '../platform/backend';
 import { checkRelativePath, getFileSystem, joinPath, type FileSystemPort } from '../platform/files';
@@ -22,8 +22,6 @@ export interface StorageDownloadDependencies {
   /** The document folder; `AppConfig.DOCUMENT_DIR` when not given. */
   documentDir?: string;
 }
-
-let temporaryCounter = 0;
 
 export class FirebaseStorageService {
   private readonly dependencies: StorageDownloadDependencies;
@@ -57,17 +55,7 @@ export class FirebaseStorageService {
       throw failure;
     }
     const bytes = await this.storage.download(remotePath);
-    const files = this.files;
-    await files.makeDirectory(target.slice(0, target.lastIndexOf('/')));
-    temporaryCounter += 1;
-    const temporary = `${target}.download-${temporaryCounter}`;
-    try {
-      await files.writeBytes(temporary, bytes);
-      await files.move(temporary, target);
-    } catch (failure) {
-      await files.remove(temporary).catch(() => undefined);
-      throw failure;
-    }
+    await this.files.putFile(target, bytes);
   }
 
   downloadExerciseList(): Promise<void> {

@@ -111,18 +111,21 @@ export abstract class EntryFileSystem implements FileSystemPort {
     this.changed([path]);
   }
 
+  async putFile(address: string, bytes: Uint8Array): Promise<void> {
+    const { path, root } = this.resolve(address);
+    if (path === root) throw new FileSystemError('is-a-directory', path);
+    const data = this.options.toData(new Uint8Array(bytes), path);
+    await this.options.store.run('readwrite', async (tx) => {
+      await this.makeFolders(tx, parentOf(path), root);
+      if ((await tx.get(path))?.kind === 'dir') throw new FileSystemError('is-a-directory', path);
+      await tx.put({ path, kind: 'file', data, size: bytes.byteLength });
+    });
+    this.changed([path]);
+  }
+
   async makeDirectory(address: string): Promise<void> {
     const { path, root } = this.resolve(address);
-    await this.options.store.run('readwrite', async (tx) => {
-      const segments = path.slice(root.length + 1).split('/').filter((segment) => segment !== '');
-      let current = root;
-      for (const segment of segments) {
-        current = `${current}/${segment}`;
-        const entry = await tx.get(current);
-        if (entry?.kind === 'file') throw new FileSystemError('not-a-directory', current);
-        if (!entry) await tx.put({ path: current, kind: 'dir' });
-      }
-    });
+    await this.options.store.run('readwrite', (tx) => this.makeFolders(tx, path, root));
   }
 
   async remove(address: string): Promise<void> {
@@ -181,6 +184,17 @@ export abstract class EntryFileSystem implements FileSystemPort {
         size: entry.kind === 'file' ? entry.size : 0,
       }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  private async makeFolders(tx: EntryTransaction, folder: string, root: string): Promise<void> {
+    const segments = folder.slice(root.length + 1).split('/').filter((segment) => segment !== '');
+    let current = root;
+    for (const segment of segments) {
+      current = `${current}/${segment}`;
+      const entry = await tx.get(current);
+      if (entry?.kind === 'file') throw new FileSystemError('not-a-directory', current);
+      if (!entry) await tx.put({ path: current, kind: 'dir' });
+    }
   }
 
   private async requireFolder(tx: EntryTransaction, folder: string, root: string): Promise<void> {
