@@ -152,6 +152,16 @@ describe.each(implementations)('file system contract (%s)', (_name, create) => {
     expect(await Promise.all([fs.list(DOCS), fs.list(`${DOCS}/skillTrees`), fs.readText(`${DOCS}/skillTrees/BAS.json`)])).toEqual(before);
   });
 
+  it('lands concurrent puts, each on its own: one refused for its path fails alone', async () => {
+    const fs = await seeded(create());
+    const names = ['a', 'b', 'c', 'd'];
+    const puts = names.map((name) => fs.putFile(`${DOCS}/skillTrees/new/${name}.json`, new TextEncoder().encode(name)));
+    const refused = fs.putFile(`${DOCS}/skillTrees/Staging`, new Uint8Array(1));
+    await Promise.all(puts);
+    expect(await failure(refused)).toBe('is-a-directory');
+    expect(await Promise.all(names.map((name) => fs.readText(`${DOCS}/skillTrees/new/${name}.json`)))).toEqual(names);
+  });
+
   it('moves a folder with its content', async () => {
     const fs = await seeded(create());
     await fs.writeText(`${DOCS}/skillTrees/Staging/SK.json`, 'sk');
