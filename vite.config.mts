@@ -3,14 +3,16 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstScreenBudget } from './scripts/build/firstScreenBudget.mts';
 import { iconFontSubsets } from './scripts/build/iconFontsPlugin.mts';
+import { staticOptionalRequires } from './scripts/build/staticOptionalRequires.mts';
 
 const reactNativeShim = fileURLToPath(new URL('./src/platform/reactNative.ts', import.meta.url));
+const turboModuleRegistry = fileURLToPath(new URL('./src/platform/turboModuleRegistry.ts', import.meta.url));
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // React Native code runs in the browser through react-native-web; RN libraries
 // ship `.web` variants and browser entry points that must win over their native ones.
 export default defineConfig({
-  plugins: [react(), iconFontSubsets(root), firstScreenBudget()],
+  plugins: [staticOptionalRequires(turboModuleRegistry), react(), iconFontSubsets(root), firstScreenBudget()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -45,4 +45,28 @@ describe('start page', () => {
       await context.close();
     }
   });
+
+  it.each([PHONE_VIEWPORT, { width: 360, height: 640 }, { width: 768, height: 1024 }])(
+    'shows the logo at once, where the sign-in screen then draws it (%o)',
+    async (viewport) => {
+      // Without scripts the page is the launch screen alone.
+      const still = await browser().newContext({ viewport, javaScriptEnabled: false });
+      const app = await browser().newContext({ viewport, locale: 'en-US' });
+      try {
+        const launch = await still.newPage();
+        await launch.goto(inject('baseUrl'));
+        const launchLogo = launch.locator('.launch img');
+        await expect.poll(() => launchLogo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+        const page = await app.newPage();
+        await page.goto(inject('baseUrl'));
+        await page.getByTestId('onboarding-mail-step').waitFor();
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+        expect(await page.getByLabel('Kestrova').boundingBox()).toEqual(await launchLogo.boundingBox());
+        expect(await page.locator('.launch').count()).toBe(0);
+      } finally {
+        await still.close();
+        await app.close();
+      }
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // zipped as the workout details), its summary in the user's workout history, and, for a team
 // member, the team's entry. Only the push key can fail the save; the writes are reported, never thrown.
 import type { Exercise, MaxValues, PersonalData, SetListEntry } from '../engine/records';
-import { TrainingUtils } from '../engine/TrainingUtils';
+import { calculateWorkoutTotals, getSkillCounts } from '../engine/results';
 import { getBackend } from '../platform/backend';
 import { systemClock, type Clock } from '../platform/clock';
 import { getFileSystem, type FileSystemPort } from '../platform/files';
@@ -208,8 +208,8 @@ export class CompletedWorkoutService {
       },
       workout,
     };
-    const totals = TrainingUtils.calculateWorkoutTotals(workout.time, exercises, exerciseList ?? [], maxValues);
-    const userSkills = TrainingUtils.getSkillCounts(exercises, workout.time ?? {});
+    const totals = calculateWorkoutTotals(workout.time, exercises, exerciseList ?? [], maxValues);
+    const userSkills = getSkillCounts(exercises, workout.time ?? {});
     const entry: Omit<CompletedWorkoutListEntry, 'workoutId'> = {
       date,
       duration: totals.duration,

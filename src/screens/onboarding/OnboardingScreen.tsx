@@ -5,7 +5,7 @@ import { bindActionSet, type BoundActionSet } from '../../app/bindActionSets';
 import { AppConfig } from '../../app/config';
 import { pictureSource } from '../../assets/pictures';
 import { Theme } from '../../app/theme';
-import { TrainingUtils } from '../../engine/TrainingUtils';
+import { verifyMail } from '../../engine/texts';
 import { translate } from '../../i18n';
 import { Analytics, reportAnalytics } from '../../services/analytics';
 import { startupActions } from '../../state/actions/startupActions';
@@ -129,7 +129,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
     this.setViewState({ processing: true });
     const address = this.props.registration.mail.address;
     // As typed: a blank at either end makes the address invalid.
-    if (TrainingUtils.verifyMail(address)) {
+    if (verifyMail(address)) {
       await this.props.registrationActions.checkMailInUse();
       this.props.registrationActions.setActiveRegistrationType('MAIL');
     } else {
@@ -240,7 +240,7 @@ export class OnboardingScreen extends BaseScreen<OnboardingScreenProps, Onboardi
 
   resetPassword = async (): Promise<void> => {
     const email = this.props.registration.mail.address;
-    if (!TrainingUtils.verifyMail(email)) {
+    if (!verifyMail(email)) {
       AppAlert.alert(translate('ERROR_INVALID_MAIL_ADRESS_TITLE'), translate('ERROR_INVALID_MAIL_ADRESS_MSG'));
       return;
     }

@@ -25,7 +25,7 @@ import type {
   WorkoutData,
 } from '../../engine/records';
 import { DEFAULT_MAX_VALUES } from '../../engine/records';
-import { generatePlan } from '../../engine/TrainingPlanGenerator';
+import type { generatePlan } from '../../engine/TrainingPlanGenerator';
 import { systemClock, type Clock } from '../../platform/clock';
 import { Analytics, reportAnalytics } from '../../services/analytics';
 import { CompletedWorkoutService } from '../../services/CompletedWorkoutService';
@@ -57,6 +57,10 @@ export interface UserActionDependencies extends AuthActionDependencies {
 }
 
 const WEEK_IN_MS = 604800000;
+
+// The plan generator is most of the engine; it loads with its first use rather than with the
+// sign-in screen, which never needs it.
+const loadPlanGenerator = (): Promise<PlanGenerator> => import('../../engine/TrainingPlanGenerator').then((module) => module.generatePlan);
 
 // ---- Plain creators ----
 
@@ -192,7 +196,7 @@ const byDateNewestFirst = (a: CompletedWorkoutListEntry, b: CompletedWorkoutList
 export function createUserDataActions(dependencies: UserActionDependencies = {}) {
   const clock = (): Clock => dependencies.clock ?? systemClock;
   const settings = (): LocalSettings => dependencies.settings?.() ?? new LocalSettings();
-  const plans = (): PlanGenerator => dependencies.generatePlan ?? generatePlan;
+  const plans = (): Promise<PlanGenerator> => (dependencies.generatePlan ? Promise.resolve(dependencies.generatePlan) : loadPlanGenerator());
   const now = (): number => getEngineEnvironment().now();
   const userService = (state: RootState) => new UserService(connectorOf(state));
   const completedWorkoutService = (connector: FirebaseConnector): CompletedWorkoutSaver =>
@@ -324,8 +328,9 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
       }
     };
 
-  const generateAndStore = (dispatch: Dispatch, state: RootState, user: Partial<User>, start: Date | string): TrainingPlan => {
-    const plan = plans()(
+  const generateAndStore = async (dispatch: Dispatch, state: RootState, user: Partial<User>, start: Date | string): Promise<TrainingPlan> => {
+    const generate = await plans();
+    const plan = generate(
       user as User,
       state.exercises as Exercise[],
       state.skillTrees as never,
@@ -345,7 +350,7 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
       const state = getState();
       const user: Partial<User> = { ...state.user, workoutData: { ...(state.user?.workoutData as WorkoutData), seasonPhase } };
       try {
-        generateAndStore(dispatch, state, user, new Date(now()));
+        await generateAndStore(dispatch, state, user, new Date(now()));
       } catch (failure) {
         return handleError(failure);
       }
@@ -355,7 +360,7 @@ export function createUserDataActions(dependencies: UserActionDependencies = {})
   const updateUserTrainingPlan = (): AsyncAction<void> => async (dispatch, getState) => {
     const state = getState();
     try {
-      generateAndStore(dispatch, state, state.user ?? {}, state.user?.trainingPlan?.start as Date | string);
+      await generateAndStore(dispatch, state, state.user ?? {}, state.user?.trainingPlan?.start as Date | string);
     } catch (failure) {
       return handleError(failure);
     }

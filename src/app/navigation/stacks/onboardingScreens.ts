@@ -6,3 +6,5 @@ export { TrainingDaysScreen } from '../../../screens/onboarding/TrainingDaysScre
 export { UserprofileScreen } from '../../../screens/onboarding/UserprofileScreen';
 export { WelcomeScreen } from '../../../screens/onboarding/WelcomeScreen';
 export { WebViewScreen } from '../../../screens/more/WebViewScreen';
+// The flow ends in a training plan: its generator comes with these screens, ahead of "Go on".
+export { generatePlan } from '../../../engine/TrainingPlanGenerator';
