@@ -70,3 +70,12 @@ export class ManualClock implements Clock {
     this.current = Math.max(this.current, target);
   }
 }
+
+type IdleScheduler = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/** Runs `work` once the page is idle (at the latest after `timeoutMs`); on the next turn where there is no idle signal. */
+export function whenIdle(work: () => void, timeoutMs = 1000): void {
+  const idle = (globalThis as IdleScheduler).requestIdleCallback;
+  if (idle) idle(work, { timeout: timeoutMs });
+  else systemClock.setTimeout(work, 0);
+}

@@ -47,19 +47,21 @@ export class ExerciseService {
     return this.dependencies.documentDir ?? AppConfig.DOCUMENT_DIR;
   }
 
-  getExerciseList(): Promise<void> {
+  /** Completes with the bytes now in the local file. */
+  getExerciseList(): Promise<Uint8Array> {
     return this.firebaseStorageService.downloadExerciseList();
   }
 
-  getStagingExerciseList(): Promise<void> {
+  getStagingExerciseList(): Promise<Uint8Array> {
     return this.firebaseStorageService.downloadStagingExerciseList();
   }
 
-  getSkillTree(name: string): Promise<void> {
+  /** Completes with the bytes now in the local file. */
+  getSkillTree(name: string): Promise<Uint8Array> {
     return this.firebaseStorageService.downloadSkillTree(name);
   }
 
-  getStagingSkillTree(name: string): Promise<void> {
+  getStagingSkillTree(name: string): Promise<Uint8Array> {
     return this.firebaseStorageService.downloadStagingSkillTree(name);
   }
 

@@ -6,13 +6,18 @@ import { eventNames, recordAnalytics, settleTimers } from './connector/testSuppo
 import { contentWorld, DOCUMENT_DIR, type ContentWorld } from './contentTestSupport';
 import { FirebaseStorageService, skillTreeFile } from './storageDownloads';
 
-/** A file system whose byte writes stop half-way, as a full disk or a killed app leaves them. */
+/** A file system whose byte writes stop half-way, as a full disk or a killed app leaves them; a whole-file put fails. */
 class InterruptedWrites extends MemoryFileSystem {
   broken = false;
 
   override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     if (!this.broken) return super.writeBytes(path, bytes);
     await super.writeBytes(path, bytes.slice(0, Math.floor(bytes.length / 2)));
+    throw new Error('disk full');
+  }
+
+  override async putFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (!this.broken) return super.putFile(path, bytes);
     throw new Error('disk full');
   }
 }

@@ -1,6 +1,6 @@
 // Downloads from cloud storage into the document folder, under the same relative path. A file is
-// written next to its place first and moved in only when complete, so a broken download never
-// replaces a good copy; content paths are checked before they become local paths.
+// put in place whole or not at all, so a broken download never replaces a good copy; content paths
+// are checked before they become local paths.
 import { AppConfig } from '../app/config';
 import { getBackend } from '../platform/backend';
 import { checkRelativePath, getFileSystem, joinPath, type FileSystemPort } from '../platform/files';
@@ -23,8 +23,6 @@ export interface StorageDownloadDependencies {
   documentDir?: string;
 }
 
-let temporaryCounter = 0;
-
 export class FirebaseStorageService {
   private readonly dependencies: StorageDownloadDependencies;
 
@@ -45,8 +43,11 @@ export class FirebaseStorageService {
     return `${this.dependencies.documentDir ?? AppConfig.DOCUMENT_DIR}/`;
   }
 
-  /** Checks that the remote file exists, then downloads it to `localFolder` + `remotePath`. */
-  async _downloadFile(remotePath: string, localFolder: string): Promise<void> {
+  /**
+   * Checks that the remote file exists, then downloads it to `localFolder` + `remotePath`;
+   * completes with the bytes now in place there.
+   */
+  async _downloadFile(remotePath: string, localFolder: string): Promise<Uint8Array> {
     const target = joinPath(localFolder, checkRelativePath(remotePath));
     try {
       await this.storage.getDownloadUrl(remotePath);
@@ -57,45 +58,36 @@ export class FirebaseStorageService {
       throw failure;
     }
     const bytes = await this.storage.download(remotePath);
-    const files = this.files;
-    await files.makeDirectory(target.slice(0, target.lastIndexOf('/')));
-    temporaryCounter += 1;
-    const temporary = `${target}.download-${temporaryCounter}`;
-    try {
-      await files.writeBytes(temporary, bytes);
-      await files.move(temporary, target);
-    } catch (failure) {
-      await files.remove(temporary).catch(() => undefined);
-      throw failure;
-    }
+    await this.files.putFile(target, bytes);
+    return bytes;
   }
 
-  downloadExerciseList(): Promise<void> {
+  downloadExerciseList(): Promise<Uint8Array> {
     return this._downloadFile(EXERCISE_LIST_FILE, this.documentFolder);
   }
 
-  downloadStagingExerciseList(): Promise<void> {
+  downloadStagingExerciseList(): Promise<Uint8Array> {
     return this._downloadFile(STAGING_EXERCISE_LIST_FILE, this.documentFolder);
   }
 
-  downloadSkillTree(name: string): Promise<void> {
+  downloadSkillTree(name: string): Promise<Uint8Array> {
     return this._downloadFile(skillTreeFile(name), this.documentFolder);
   }
 
-  downloadStagingSkillTree(name: string): Promise<void> {
+  downloadStagingSkillTree(name: string): Promise<Uint8Array> {
     return this._downloadFile(skillTreeFile(name, true), this.documentFolder);
   }
 
   /** All at once; fails with the first failure. */
   downloadPictures(paths: readonly string[]): Promise<void[]> {
-    return Promise.all(paths.map((path) => this._downloadFile(path, this.documentFolder)));
+    return Promise.all(paths.map(async (path) => void (await this._downloadFile(path, this.documentFolder))));
   }
 
-  downloadVideo(path: string): Promise<void> {
-    return this._downloadFile(path, this.documentFolder);
+  async downloadVideo(path: string): Promise<void> {
+    await this._downloadFile(path, this.documentFolder);
   }
 
-  downloadWorkoutReminderText(): Promise<void> {
-    return this._downloadFile(WORKOUT_REMINDER_TEXT_FILE, this.documentFolder);
+  async downloadWorkoutReminderText(): Promise<void> {
+    await this._downloadFile(WORKOUT_REMINDER_TEXT_FILE, this.documentFolder);
   }
 }

@@ -26,6 +26,13 @@ export interface EntryTransaction {
   below(folder: string): Promise<StoredEntry[]>;
 }
 
+interface WaitingPut {
+  file: StoredFile;
+  root: string;
+  resolve: () => void;
+  reject: (failure: unknown) => void;
+}
+
 export interface EntryStore {
   run<T>(mode: 'readonly' | 'readwrite', work: (tx: EntryTransaction) => Promise<T>): Promise<T>;
 }
@@ -46,6 +53,8 @@ export abstract class EntryFileSystem implements FileSystemPort {
   readonly documentDir: string;
   readonly cacheDir: string;
   private readonly roots: string[];
+  private readonly waitingPuts: WaitingPut[] = [];
+  private putting = false;
 
   protected constructor(private readonly options: EntryFileSystemOptions) {
     this.documentDir = checkRootFolder(options.documentDir);
@@ -111,18 +120,51 @@ export abstract class EntryFileSystem implements FileSystemPort {
     this.changed([path]);
   }
 
+  async putFile(address: string, bytes: Uint8Array): Promise<void> {
+    const { path, root } = this.resolve(address);
+    if (path === root) throw new FileSystemError('is-a-directory', path);
+    const file: StoredFile = { path, kind: 'file', data: this.options.toData(new Uint8Array(bytes), path), size: bytes.byteLength };
+    await new Promise<void>((resolve, reject) => {
+      this.waitingPuts.push({ file, root, resolve, reject });
+      if (!this.putting) void this.writeWaitingPuts();
+    });
+    this.changed([path]);
+  }
+
+  // Puts that arrive while others are being written go together in the next unit of work: the
+  // store runs write units one after another, and each costs far more than a record in it. A put
+  // refused for its path fails alone, before it writes anything; a failing store fails the unit.
+  private async writeWaitingPuts(): Promise<void> {
+    this.putting = true;
+    while (this.waitingPuts.length > 0) {
+      const puts = this.waitingPuts.splice(0);
+      const refused = new Map<WaitingPut, unknown>();
+      try {
+        await this.options.store.run('readwrite', async (tx) => {
+          for (const put of puts) {
+            try {
+              const missing = await this.missingFolders(tx, parentOf(put.file.path), put.root);
+              if ((await tx.get(put.file.path))?.kind === 'dir') throw new FileSystemError('is-a-directory', put.file.path);
+              for (const folder of missing) await tx.put({ path: folder, kind: 'dir' });
+              await tx.put(put.file);
+            } catch (failure) {
+              if (!(failure instanceof FileSystemError)) throw failure;
+              refused.set(put, failure);
+            }
+          }
+        });
+      } catch (failure) {
+        puts.forEach((put) => put.reject(failure));
+        continue;
+      }
+      puts.forEach((put) => (refused.has(put) ? put.reject(refused.get(put)) : put.resolve()));
+    }
+    this.putting = false;
+  }
+
   async makeDirectory(address: string): Promise<void> {
     const { path, root } = this.resolve(address);
-    await this.options.store.run('readwrite', async (tx) => {
-      const segments = path.slice(root.length + 1).split('/').filter((segment) => segment !== '');
-      let current = root;
-      for (const segment of segments) {
-        current = `${current}/${segment}`;
-        const entry = await tx.get(current);
-        if (entry?.kind === 'file') throw new FileSystemError('not-a-directory', current);
-        if (!entry) await tx.put({ path: current, kind: 'dir' });
-      }
-    });
+    await this.options.store.run('readwrite', (tx) => this.makeFolders(tx, path, root));
   }
 
   async remove(address: string): Promise<void> {
@@ -181,6 +223,24 @@ export abstract class EntryFileSystem implements FileSystemPort {
         size: entry.kind === 'file' ? entry.size : 0,
       }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  private async makeFolders(tx: EntryTransaction, folder: string, root: string): Promise<void> {
+    for (const missing of await this.missingFolders(tx, folder, root)) await tx.put({ path: missing, kind: 'dir' });
+  }
+
+  /** The folders from `root` down to `folder` that are not there yet; fails when a file is in the way. */
+  private async missingFolders(tx: EntryTransaction, folder: string, root: string): Promise<string[]> {
+    const segments = folder.slice(root.length + 1).split('/').filter((segment) => segment !== '');
+    const missing: string[] = [];
+    let current = root;
+    for (const segment of segments) {
+      current = `${current}/${segment}`;
+      const entry = await tx.get(current);
+      if (entry?.kind === 'file') throw new FileSystemError('not-a-directory', current);
+      if (!entry) missing.push(current);
+    }
+    return missing;
   }
 
   private async requireFolder(tx: EntryTransaction, folder: string, root: string): Promise<void> {

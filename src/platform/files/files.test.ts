@@ -1,9 +1,10 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import type { EntryStore } from './entryFileSystem';
 import { MemoryFileSystem } from './memory';
 import { checkRelativePath, joinPath } from './paths';
 import { FileSystemError, type FileSystemErrorCode, type FileSystemPort } from './types';
-import { WebFileSystem, type ObjectUrls } from './web';
+import { INLINE_FILE_BYTES, WebFileSystem, type ObjectUrls } from './web';
 
 const DOCS = '/kestrova/documents';
 const CACHE = '/kestrova/caches';
@@ -38,6 +39,22 @@ async function failure(promise: Promise<unknown>): Promise<FileSystemErrorCode |
     if (error instanceof FileSystemError) return error.code;
     throw error;
   }
+}
+
+/** Makes the file system's store refuse file records part-way through a unit of work, as a full disk does. */
+function failFileRecords(fs: FileSystemPort): void {
+  const { store } = (fs as unknown as { options: { store: EntryStore } }).options;
+  const run = store.run.bind(store);
+  store.run = (mode, work) =>
+    run(mode, (tx) =>
+      work({
+        ...tx,
+        put: async (entry) => {
+          if (entry.kind === 'file') throw new Error('disk full');
+          return tx.put(entry);
+        },
+      }),
+    );
 }
 
 /** A document folder with a file and a sub-folder: exerciseData/Exercises.json, skillTrees/BAS.json. */
@@ -107,6 +124,44 @@ describe.each(implementations)('file system contract (%s)', (_name, create) => {
     expect(await fs.exists(`${target}.download`)).toBe(false);
   });
 
+  it('puts a whole file in place, making the folders above it, and keeps its own copy of the bytes', async () => {
+    const fs = await seeded(create());
+    const bytes = new TextEncoder().encode('{"b":1}');
+    await fs.putFile(`file://${DOCS}/skillTrees/Staging/new/MOB.json`, bytes);
+    bytes[0] = 0;
+    expect(await fs.readText(`${DOCS}/skillTrees/Staging/new/MOB.json`)).toBe('{"b":1}');
+    expect(await fs.list(`${DOCS}/skillTrees/Staging`)).toEqual([{ name: 'new', path: `${DOCS}/skillTrees/Staging/new`, isDirectory: true, size: 0 }]);
+    await fs.putFile(`${DOCS}/exerciseData/Exercises.json`, new TextEncoder().encode('[{"Id":2}]'));
+    expect(await fs.readText(`${DOCS}/exerciseData/Exercises.json`)).toBe('[{"Id":2}]');
+    expect((await fs.list(`${DOCS}/exerciseData`)).map((entry) => entry.name)).toEqual(['Exercises.json']);
+  });
+
+  it.each<[string, string, FileSystemErrorCode | 'disk full']>([
+    ['onto a folder', `${DOCS}/skillTrees`, 'is-a-directory'],
+    ['below a file', `${DOCS}/skillTrees/BAS.json/x/MOB.json`, 'not-a-directory'],
+    ['onto the document folder', `${DOCS}/`, 'is-a-directory'],
+    ['where the disk fails', `${DOCS}/skillTrees/BAS.json`, 'disk full'],
+    ['into new folders where the disk fails', `${DOCS}/tutorialVideos/a/Intro.mp4`, 'disk full'],
+  ])('puts nothing in place %s and leaves what was there', async (_case, path, expected) => {
+    const fs = await seeded(create());
+    const before = await Promise.all([fs.list(DOCS), fs.list(`${DOCS}/skillTrees`), fs.readText(`${DOCS}/skillTrees/BAS.json`)]);
+    if (expected === 'disk full') failFileRecords(fs);
+    const outcome = fs.putFile(path, new TextEncoder().encode('new'));
+    if (expected === 'disk full') await expect(outcome).rejects.toThrow('disk full');
+    else expect(await failure(outcome)).toBe(expected);
+    expect(await Promise.all([fs.list(DOCS), fs.list(`${DOCS}/skillTrees`), fs.readText(`${DOCS}/skillTrees/BAS.json`)])).toEqual(before);
+  });
+
+  it('lands concurrent puts, each on its own: one refused for its path fails alone', async () => {
+    const fs = await seeded(create());
+    const names = ['a', 'b', 'c', 'd'];
+    const puts = names.map((name) => fs.putFile(`${DOCS}/skillTrees/new/${name}.json`, new TextEncoder().encode(name)));
+    const refused = fs.putFile(`${DOCS}/skillTrees/Staging`, new Uint8Array(1));
+    await Promise.all(puts);
+    expect(await failure(refused)).toBe('is-a-directory');
+    expect(await Promise.all(names.map((name) => fs.readText(`${DOCS}/skillTrees/new/${name}.json`)))).toEqual(names);
+  });
+
   it('moves a folder with its content', async () => {
     const fs = await seeded(create());
     await fs.writeText(`${DOCS}/skillTrees/Staging/SK.json`, 'sk');
@@ -161,6 +216,7 @@ describe.each(implementations)('file system contract (%s)', (_name, create) => {
       fs.exists(path),
       fs.readText(path),
       fs.writeText(path, 'x'),
+      fs.putFile(path, new Uint8Array(1)),
       fs.makeDirectory(path),
       fs.remove(path),
       fs.list(path),
@@ -215,6 +271,16 @@ describe('browser file system', () => {
     const reloaded = new WebFileSystem({ indexedDB: factory, keyRange: IDBKeyRange });
     expect(await reloaded.readText(`${DOCS}/skillTrees/BAS.json`)).toBe('{}');
     expect((await reloaded.list(DOCS)).map((entry) => entry.name)).toEqual(['exerciseData', 'skillTrees']);
+  });
+
+  it.each([
+    ['small', 3],
+    ['large', INLINE_FILE_BYTES + 1],
+  ])('reads back a %s file after a reload', async (_case, size) => {
+    const { factory, fs } = setUp();
+    const bytes = new Uint8Array(size).map((_, index) => index % 251);
+    await fs.putFile(`${DOCS}/exerciseVideos/a.mp4`, bytes);
+    expect(await new WebFileSystem({ indexedDB: factory, keyRange: IDBKeyRange }).readBytes(`${DOCS}/exerciseVideos/a.mp4`)).toEqual(bytes);
   });
 
   it('shows a file through one object URL of a typed Blob, made anew when the file changes', async () => {

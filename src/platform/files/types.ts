@@ -42,6 +42,11 @@ export interface FileSystemPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes bytes into a file of an existing folder, replacing the file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Puts a whole file in place in one step, making any missing folders above it and replacing a
+   * file there (never a folder): either all of it lands or nothing changes.
+   */
+  putFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Makes a folder and any missing folders above it; an existing folder is no failure. */
   makeDirectory(path: string): Promise<void>;
   /** Removes a file, or a folder with everything in it; fails with not-found when nothing is there. */

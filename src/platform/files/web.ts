@@ -1,6 +1,6 @@
 // The browser file system: every file and folder is one IndexedDB record keyed by its path; file
-// content is kept as a Blob, which the browser may hold on disk. Pictures and videos are shown
-// through object URLs made from those Blobs.
+// content is kept as a Blob, which the browser may hold on disk, or as bytes when small. Pictures
+// and videos are shown through object URLs made from those Blobs.
 import { EntryFileSystem, type EntryStore, type StoredEntry } from './entryFileSystem';
 import { inTransaction, openDatabase, requestResult } from './indexedDb';
 import { DEFAULT_CACHE_DIR, DEFAULT_DOCUMENT_DIR, mediaTypeOf } from './paths';
@@ -8,6 +8,9 @@ import { DEFAULT_CACHE_DIR, DEFAULT_DOCUMENT_DIR, mediaTypeOf } from './paths';
 export const FILES_DB_NAME = 'kestrova-files';
 const DB_VERSION = 1;
 const ENTRIES = 'entries';
+// Small files (skill trees, texts) are kept as bytes in their record: making and reading back a
+// Blob costs more than the copy. Larger ones stay Blobs, which the browser may keep on disk.
+export const INLINE_FILE_BYTES = 64 * 1024;
 
 function isStoredEntry(value: unknown): value is StoredEntry {
   const entry = value as Partial<StoredEntry> | null;
@@ -92,7 +95,7 @@ export class WebFileSystem extends EntryFileSystem {
       ),
       documentDir: options.documentDir ?? DEFAULT_DOCUMENT_DIR,
       cacheDir: options.cacheDir ?? DEFAULT_CACHE_DIR,
-      toData: (bytes, path) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mediaTypeOf(path) }),
+      toData: (bytes, path) => (bytes.byteLength <= INLINE_FILE_BYTES ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mediaTypeOf(path) })),
     });
     this.objectUrls = options.objectUrls ?? {
       create: (blob) => URL.createObjectURL(blob),

@@ -234,6 +234,42 @@ describe('loading the skill trees', () => {
   });
 });
 
+describe('content a check has just downloaded', () => {
+  const trees = Object.fromEntries(SKILL_TREES.map((name) => [name, 2]));
+
+  it('is loaded without reading its files back', async () => {
+    await world.versions({ ExerciseData: 2, SkillTrees: trees });
+    world.remote('exerciseData/Exercises.json', [{ Id: 1 }]);
+    for (const name of SKILL_TREES) world.remote(`skillTrees/${name}.json`, { [`${name}_1`]: { tags: [] } });
+    const actions = createContentActions().exercisesActions;
+    const reads = vi.spyOn(world.files, 'readText');
+    await run(actions.checkForExercisesUpdate());
+    expect(await run(actions.loadExercises())).toBe(true);
+    await run(actions.checkForSkillTreesUpdate());
+    expect(await run(actions.loadSkillTrees())).toEqual(SKILL_TREES.map(() => true));
+    expect(reads).not.toHaveBeenCalled();
+    expect(world.getState().exercises).toEqual([{ id: 1 }]);
+    expect(world.getState().skillTrees.MOB).toEqual({ MOB_1: { tags: [] } });
+  });
+
+  it.each<[string, (actions: ReturnType<typeof createContentActions>['exercisesActions']) => Promise<unknown>]>([
+    ['another download ran since', (actions) => run(actions.getExerciseList())],
+    ['the version changed', async () => {
+      await world.local('exerciseData/Exercises.json', [{ Id: 3 }]);
+      await world.settings.setExercisesVersion(3);
+    }],
+  ])('is read from the file again when %s', async (_case, change) => {
+    await world.versions({ ExerciseData: 2 });
+    world.remote('exerciseData/Exercises.json', [{ Id: 1 }]);
+    const actions = createContentActions().exercisesActions;
+    await run(actions.checkForExercisesUpdate());
+    world.remote('exerciseData/Exercises.json', [{ Id: 3 }]);
+    await change(actions);
+    await run(actions.loadExercises());
+    expect(world.getState().exercises).toEqual([{ id: 3 }]);
+  });
+});
+
 describe('staging downloads', () => {
   it('fetches the staging list and all 25 staging trees', async () => {
     world.remote('exerciseData/Exercises_Staging.json', []);

@@ -5,7 +5,7 @@ import { prepareContent } from '../../engine/contentIndex';
 import { deepFreeze } from '../../engine/freeze';
 import { SKILL_TREES } from '../../engine/vocabulary';
 import type { SetListEntry, SkillTree } from '../../engine/records';
-import { systemClock, type Clock } from '../../platform/clock';
+import { systemClock, whenIdle, type Clock } from '../../platform/clock';
 import { getFileSystem, joinPath, type FileSystemPort } from '../../platform/files';
 import { Analytics, reportAnalytics } from '../../services/analytics';
 import { ExerciseService, type MediaDependencies } from '../../services/ExerciseService';
@@ -30,6 +30,8 @@ export interface ContentDependencies {
   /** The storage side of the downloads. */
   media?: MediaDependencies;
   notifications?: NotificationDependencies;
+  /** Runs background work when the page is idle: the engine's index of loaded content. */
+  whenIdle?: (work: () => void) => void;
 }
 
 export interface TimeoutFailure {
@@ -89,6 +91,37 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
   const exerciseService = (state: RootState) => new ExerciseService(connectorOf(state), media);
   const tutorialService = (state: RootState) => new TutorialService(connectorOf(state), media);
 
+  // The engine's index of loaded content is worked out in the background after the loads, once
+  // for a burst of them; while held (the start-up) it waits, so the first screen's loading does
+  // not wait behind it. Unindexed content is read the plain way meanwhile.
+  let preparationHolds = 0;
+  let preparationDue: (() => RootState) | undefined;
+  let preparationScheduled = false;
+  const prepareLoaded = (getState: () => RootState): void => {
+    preparationDue = getState;
+    if (preparationHolds > 0 || preparationScheduled) return;
+    preparationScheduled = true;
+    (dependencies.whenIdle ?? whenIdle)(() => {
+      preparationScheduled = false;
+      // Held meanwhile: the release schedules it again.
+      if (preparationHolds > 0 || preparationDue === undefined) return;
+      const { exercises, skillTrees } = preparationDue();
+      preparationDue = undefined;
+      prepareContent(exercises, skillTrees);
+    });
+  };
+  /** Holds the background indexing back until the returned release is called. */
+  const holdContentPreparation = (): (() => void) => {
+    preparationHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      preparationHolds -= 1;
+      if (preparationHolds === 0 && preparationDue !== undefined) prepareLoaded(preparationDue);
+    };
+  };
+
   const setExercises = (exercises: ReturnType<typeof exercisesFromFile>): AppAction => ({ type: ActionTypes.SET_EXERCISES, exercises });
   const setSkillTree = (name: string, skillTree: SkillTree): AppAction => ({
     type: ActionTypes.SET_SKILL_TREE,
@@ -116,19 +149,40 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
     });
   };
 
-  const getExerciseList = (): AsyncAction<void> => async (_dispatch, getState) => downloading(exerciseService(getState()).getExerciseList());
+  // What a version check has just downloaded and put in place, with the version it stored: the
+  // load after it takes the content from here rather than reading the file back, while the same
+  // file system holds it and no other download ran since.
+  interface Fresh {
+    files: FileSystemPort;
+    path: string;
+    version: number;
+    downloads: number;
+    bytes: Uint8Array;
+  }
+  let freshExercises: Fresh | undefined;
+  const freshTrees = new Map<string, Fresh>();
+  const freshText = (fresh: Fresh | undefined, fileSystem: FileSystemPort, path: string, version: number | undefined): string | undefined =>
+    fresh !== undefined && fresh.files === fileSystem && fresh.path === path && fresh.version === version && fresh.downloads === downloads
+      ? new TextDecoder('utf-8').decode(fresh.bytes)
+      : undefined;
 
-  const getStagingExerciseList = (): AsyncAction<void> => async (_dispatch, getState) =>
-    downloading(exerciseService(getState()).getStagingExerciseList());
+  const getExerciseList = (): AsyncAction<void> => async (_dispatch, getState) => {
+    await downloading(exerciseService(getState()).getExerciseList());
+  };
+
+  const getStagingExerciseList = (): AsyncAction<void> => async (_dispatch, getState) => {
+    await downloading(exerciseService(getState()).getStagingExerciseList());
+  };
 
   const getSkillTree =
     (name: string): AsyncAction<void> =>
-    async (_dispatch, getState) =>
-      downloading(exerciseService(getState()).getSkillTree(name));
+    async (_dispatch, getState) => {
+      await downloading(exerciseService(getState()).getSkillTree(name));
+    };
 
   const getStagingSkillTrees = (): AsyncAction<void[]> => async (_dispatch, getState) => {
     const service = exerciseService(getState());
-    return downloading(Promise.all(SKILL_TREES.map((name) => service.getStagingSkillTree(name))));
+    return downloading(Promise.all(SKILL_TREES.map(async (name) => void (await service.getStagingSkillTree(name)))));
   };
 
   /** The local exercise list (the staging copy when staging is on) into the store; false when there is none. */
@@ -140,18 +194,20 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
     if (stillHeld(heldExercises, path, version, getState().exercises)) return true;
     const before = downloads;
     const fileSystem = files();
-    if (!(await fileSystem.exists(path))) return false;
-    const records: unknown = JSON.parse(await fileSystem.readText(path));
+    const fresh = freshText(freshExercises, fileSystem, path, version);
+    freshExercises = undefined;
+    if (fresh === undefined && !(await fileSystem.exists(path))) return false;
+    const records: unknown = JSON.parse(fresh ?? (await fileSystem.readText(path)));
     if (!Array.isArray(records)) throw new TypeError(`${path} holds no exercise list`);
     dispatch(setExercises(deepFreeze(exercisesFromFile(records)) as ReturnType<typeof exercisesFromFile>));
     const loaded = getState().exercises;
-    prepareContent(loaded, undefined);
+    prepareLoaded(getState);
     heldExercises = before === downloads ? { path, version, downloads, content: loaded } : undefined;
     return true;
   };
 
   /** One local skill tree into the store, field names as stored; false when the file is missing. */
-  const loadSkillTree =
+  const loadTree =
     (name: string, staging: boolean): AsyncAction<boolean> =>
     async (dispatch, getState) => {
       const path = joinPath(documentDir(), skillTreeFile(name, staging));
@@ -159,13 +215,15 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
       if (stillHeld(heldTrees.get(name), path, version, getState().skillTrees?.[name])) return true;
       const before = downloads;
       const fileSystem = files();
-      if (!(await fileSystem.exists(path))) {
+      const fresh = freshText(freshTrees.get(name), fileSystem, path, version);
+      freshTrees.delete(name);
+      if (fresh === undefined && !(await fileSystem.exists(path))) {
         console.debug(`skill tree ${name} not found in path`, path);
         return false;
       }
       let tree: unknown;
       try {
-        tree = JSON.parse(await fileSystem.readText(path));
+        tree = JSON.parse(fresh ?? (await fileSystem.readText(path)));
         if (tree === null || typeof tree !== 'object' || Array.isArray(tree)) throw new TypeError(`${path} holds no skill tree`);
       } catch (failure) {
         reportAnalytics(Analytics.logError(failure));
@@ -173,16 +231,30 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
         throw failure;
       }
       dispatch(setSkillTree(name, deepFreeze(tree) as SkillTree));
-      const trees = getState().skillTrees;
-      prepareContent(undefined, trees);
-      if (before === downloads) heldTrees.set(name, { path, version, downloads, content: trees?.[name] });
+      const loaded = getState().skillTrees?.[name];
+      if (before === downloads) heldTrees.set(name, { path, version, downloads, content: loaded });
       else heldTrees.delete(name);
       return true;
     };
 
+  const loadSkillTree =
+    (name: string, staging: boolean): AsyncAction<boolean> =>
+    async (dispatch, getState) => {
+      try {
+        return await loadTree(name, staging)(dispatch, getState);
+      } finally {
+        prepareLoaded(getState);
+      }
+    };
+
+  /** The 25 trees side by side, indexed for the engine once all are in. */
   const loadSkillTrees = (): AsyncAction<boolean[]> => async (dispatch, getState) => {
     const staging = (await settings().getUseStagingExercises()) === true;
-    return Promise.all(SKILL_TREES.map((name) => loadSkillTree(name, staging)(dispatch, getState)));
+    try {
+      return await Promise.all(SKILL_TREES.map((name) => loadTree(name, staging)(dispatch, getState)));
+    } finally {
+      prepareLoaded(getState);
+    }
   };
 
   /**
@@ -196,8 +268,16 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
       const remote = await connectorOf(getState()).getExercisesVersion();
       if (isLocalVersionCurrent(local, remote)) return;
       try {
-        await downloading(exerciseService(getState()).getExerciseList());
-        if (remote !== undefined) await localSettings.setExercisesVersion(remote);
+        freshExercises = undefined;
+        const before = downloads;
+        const bytes: unknown = await downloading(exerciseService(getState()).getExerciseList());
+        if (remote !== undefined) {
+          await localSettings.setExercisesVersion(remote);
+          // Each download counts twice; anything more means another one ran meanwhile.
+          if (bytes instanceof Uint8Array && downloads === before + 2) {
+            freshExercises = { files: files(), path: joinPath(documentDir(), EXERCISE_LIST_FILE), version: remote, downloads, bytes };
+          }
+        }
       } catch (failure) {
         reportAnalytics(Analytics.logError(failure));
         // The caller learns only that this stage failed.
@@ -210,19 +290,33 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
     const connector = connectorOf(getState());
     const service = exerciseService(getState());
     const localSettings = settings();
-    return Promise.all(
+    const fileSystem = files();
+    const before = downloads;
+    let started = 0;
+    const fresh: { name: string; path: string; version: number; bytes: Uint8Array }[] = [];
+    const checks = await Promise.all(
       SKILL_TREES.map(async (name) => {
         const local = await localSettings.getSkillTreeVersion(name);
         const remote = await connector.getSkillTreeVersion(name);
         if (isLocalVersionCurrent(local, remote)) return;
         try {
-          await downloading(service.getSkillTree(name));
-          if (remote !== undefined) await localSettings.setSkillTreeVersion(name, remote);
+          freshTrees.delete(name);
+          started += 1;
+          const bytes: unknown = await downloading(service.getSkillTree(name));
+          if (remote !== undefined) {
+            await localSettings.setSkillTreeVersion(name, remote);
+            if (bytes instanceof Uint8Array) fresh.push({ name, path: joinPath(documentDir(), skillTreeFile(name)), version: remote, bytes });
+          }
         } catch (failure) {
           reportAnalytics(Analytics.logError(failure));
         }
       }),
     );
+    // Each download counts twice; anything more means another one ran meanwhile.
+    if (downloads === before + 2 * started) {
+      for (const { name, ...entry } of fresh) freshTrees.set(name, { ...entry, files: fileSystem, downloads });
+    }
+    return checks;
   };
 
   const exercisesActions = {
@@ -237,6 +331,7 @@ export function createContentActions(dependencies: ContentDependencies = {}) {
     loadSkillTrees,
     checkForExercisesUpdate,
     checkForSkillTreesUpdate,
+    holdContentPreparation,
   };
 
   const generatorActions = {

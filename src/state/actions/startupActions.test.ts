@@ -5,6 +5,7 @@ import { Analytics } from '../../services/analytics';
 import { eventNames, recordAnalytics, settleTimers } from '../../services/connector/testSupport';
 import { contentWorld, type ContentWorld } from '../../services/contentTestSupport';
 import { FirebaseConnector } from '../../services/FirebaseConnector';
+import { createContentActions } from './contentActions';
 import { createStartupActions, type StartupOutcome } from './startupActions';
 
 let world: ContentWorld;
@@ -94,5 +95,39 @@ describe('start-up on the in-memory backend', () => {
     clock.advanceTo(45000);
     await settleTimers();
     expect(settled).toEqual({ failedStage: 'FAILED_TO_LOAD_EXERCISE_LIST', failure: { code: -1, message: 'timed out' } });
+  });
+});
+
+describe('the background indexing of loaded content', () => {
+  it.each([
+    ['in time', false],
+    ['at its limit', true],
+  ])('waits until the start-up has ended %s', async (_case, hang) => {
+    await seedContent();
+    const content = createContentActions().exercisesActions;
+    const log: string[] = [];
+    const actions = createStartupActions({
+      clock,
+      createNotificationService: () => ({ checkForWorkoutReminderTextUpdates: async () => undefined, checkPermissionsAndCreateNotifications: async () => undefined }),
+      exercisesActions: {
+        ...content,
+        loadSkillTrees: () => async (dispatch, getState) => {
+          if (hang) await new Promise<never>(() => undefined);
+          const loaded = await content.loadSkillTrees()(dispatch, getState);
+          log.push('trees loaded');
+          return loaded;
+        },
+        holdContentPreparation: () => {
+          log.push('held');
+          return () => log.push('released');
+        },
+      },
+    });
+    const dispatch = (action: unknown): unknown => (typeof action === 'function' ? action(dispatch, world.getState) : world.dispatch(action as never));
+    const outcome = actions.startupLoading({ onSignedInLoaded: vi.fn() })(dispatch as never, world.getState);
+    await settleTimers();
+    if (hang) clock.advanceTo(45000);
+    expect((await outcome).failedStage).toBe(hang ? 'FAILED_TO_LOAD_SKILL_TREES' : undefined);
+    expect(log).toEqual(hang ? ['held', 'released'] : ['held', 'trees loaded', 'released']);
   });
 });

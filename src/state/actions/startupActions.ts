@@ -43,7 +43,8 @@ export interface StartupDependencies {
   /** A new reminder service per use. */
   createNotificationService?: () => Reminders;
   connectorActions?: Pick<typeof defaultConnectorActions, 'initializeFirebaseConnector'>;
-  exercisesActions?: Pick<typeof defaultExercisesActions, 'checkForExercisesUpdate' | 'loadExercises' | 'checkForSkillTreesUpdate' | 'loadSkillTrees'>;
+  exercisesActions?: Pick<typeof defaultExercisesActions, 'checkForExercisesUpdate' | 'loadExercises' | 'checkForSkillTreesUpdate' | 'loadSkillTrees'> &
+    Partial<Pick<typeof defaultExercisesActions, 'holdContentPreparation'>>;
   userActions?: Pick<typeof defaultUserActions, 'updateUserCompletedWorkoutList'>;
 }
 
@@ -77,12 +78,15 @@ export function createStartupActions(dependencies: StartupDependencies = {}) {
       let stage: StartupStage = 'FAILED_TO_INITIALIZE_CONNECTION';
       let ended = false;
       let timer: TimerHandle | undefined;
+      // The content's background indexing waits until the start-up has ended.
+      const releasePreparation = content.holdContentPreparation?.();
 
       return new Promise<StartupOutcome>((resolve) => {
         const end = (failure?: unknown) => {
           if (ended) return;
           ended = true;
           if (timer !== undefined) clock().clearTimeout(timer);
+          releasePreparation?.();
           if (failure === undefined) {
             resolve({});
             return;
