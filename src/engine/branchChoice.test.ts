@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addToSkillTree, chooseByTags, getBranchesForWorkout, weightsShare } from './branchChoice';
+import { addToSkillTree, chooseByTags, createBranchChoiceCache, getBranchesForWorkout, weightsShare, type BranchChoiceCache } from './branchChoice';
 import { freshDirectionTables, type WorkingDirectionTables } from './directionTables';
 import { HALL_EQUIPMENT, HOME_EQUIPMENT, STUDIO_EQUIPMENT } from './equipmentLists';
 import { buildTree, buildTrees, scriptedRandom, testUser, type BranchSpec } from './planFixtures';
@@ -385,6 +385,23 @@ describe('candidate rules', () => {
       pinEngineEnvironment({ random: () => (seed * 0.0331) % 1 });
       expect(choose('BAS', [tag(4, 'REGION_UNTERKOERPER')], { trees: skillTrees, exercises: list, user: girl })).toEqual(['4']);
     }
+  });
+
+  it('offers at each place what a fresh choice there offers when one cache serves several places', () => {
+    alwaysFirst();
+    const { skillTrees, exercises: list } = buildTrees({
+      BAS: { 1: calf('BOTH'), 2: calf('BOTH', { eq: ['MINIBAND'] }), 3: calf('BOTH', { block: ['KNIE'] }), 4: calf('BOTH', { age: 'CHILD' }) },
+    });
+    const knee = testUser({ tags: ['LEVEL_ADVANCED', 'PAIN_KNIE_LINKS'] });
+    const everything = (equipment: readonly string[], cache?: BranchChoiceCache) => {
+      const { upper, lower, full, core } = freshDirectionTables(false);
+      const chosen = chooseByTags('BAS', [tag(6)], upper, lower, full, core, equipment, knee, 'HOME', list, skillTrees, [], {}, [], cache);
+      return chosen.map((branch) => branch.exerciseBranchId).sort();
+    };
+    const shared = createBranchChoiceCache();
+    expect(everything([], shared)).toEqual(['1']);
+    expect(everything(['MINIBAND'], shared)).toEqual(['1', '2']);
+    expect(everything([], shared)).toEqual(everything([]));
   });
 
   it('keeps the speed-strength deadlifts out of the region choice', () => {

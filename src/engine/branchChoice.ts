@@ -2,13 +2,13 @@
 // the wanted region, steered by the training's direction rows, the region's muscles, complex over
 // isolated work, weights against body weight, and two-sided work on the last slot.
 import { getBlocksFromPains } from './body';
-import { filterByAge, filterByGender } from './branchFilters';
+import { suitsAge, suitsGender } from './branchFilters';
 import { getUserExerciseFromBranch, levelExerciseId, type BranchExercise } from './branchExercise';
 import { ownEntry } from './catalogueIndex';
 import { ageGroupFor } from './dates';
 import { directionRowsFor, type DirectionRow, type DirectionTable } from './directionTables';
-import { getEngineEnvironment } from './environment';
-import { equipmentExists, getNextTypeFiltered, hasWeights } from './equipment';
+import { getEngineEnvironment, type EngineEnvironment } from './environment';
+import { equipmentExists, hasWeights } from './equipment';
 import type { DeepReadonly } from './freeze';
 import type { BranchLevelEntry, Exercise, ExerciseBranch, PlannedBranch, PlannedLevel, User, WeightedTag } from './records';
 import { getBranchIdsByNames, getSkillTree, isFrozenSet, type SkillTreeSet } from './skillTrees';
@@ -43,9 +43,27 @@ export const OTHER_MUSCLES: readonly string[] = Object.freeze([
 
 const OTHER_MUSCLE_SET: ReadonlySet<string> = new Set(OTHER_MUSCLES);
 
+/**
+ * One bit for each muscle of the regions' lists: the slots compare a branch's muscles with the
+ * region's muscles still preferred (a subset of the region's) in one step.
+ */
+const REGION_MUSCLE_BITS: ReadonlyMap<string, number> = new Map(
+  [...new Set(Object.values(REGION_MUSCLES).flat())].map((muscle, index) => [muscle, 1 << index]),
+);
+
+function regionMuscleBits(muscles: readonly string[]): number {
+  let bits = 0;
+  for (let at = 0; at < muscles.length; at += 1) bits |= REGION_MUSCLE_BITS.get(muscles[at]!) ?? 0;
+  return bits;
+}
+
 /** The share of a weighted tag's slots that go to branches with weights. */
 export function weightsShare(equipment: Equipment, ageGroup: string, place: string, skill: string): number {
-  if (!hasWeights(equipment)) return 0;
+  return hasWeights(equipment) ? shareWithWeights(ageGroup, place, skill) : 0;
+}
+
+/** The share where free weights are at hand. */
+function shareWithWeights(ageGroup: string, place: string, skill: string): number {
   if (ageGroup === 'CHILD') return 0.3;
   if (place === 'STUDIO') return skill.includes('SWR') || skill === 'GKS' ? 0.8 : 0.6;
   return 0.5;
@@ -82,19 +100,40 @@ export interface TagFacts {
   bodyWeight: boolean;
   /** Whether one of the branch's muscles is among the other muscles. */
   otherMuscle: boolean;
+  /** The branch's muscles among the regions' muscles (`REGION_MUSCLE_BITS`). */
+  regionMuscles: number;
+  /** Whether ONE is among the sides (the last slot passes such a branch over). */
+  oneSide: boolean;
+  /** Whether a barbell is among the equipment. */
+  barbell: boolean;
+  /** Whether the involvement narrowing keeps the branch when it asks for complex, or for isolated, work. */
+  complex: boolean;
+  isolated: boolean;
 }
 
 function tagFactsOf(tags: readonly Tag[] | undefined): TagFacts {
+  const muscles = tagValuesOf(tags, TagCategories.MUSCLE);
+  const involvements = tagValuesOf(tags, TagCategories.MUSCLE_INVOLVEMENT);
+  const sides = tagValuesOf(tags, TagCategories.SIDE);
+  const equipment = tagValuesOf(tags, TagCategories.EQUIPMENT);
+  let otherMuscle = false;
+  for (let at = 0; at < muscles.length && !otherMuscle; at += 1) otherMuscle = OTHER_MUSCLE_SET.has(muscles[at]!);
   return {
     regions: tagValuesOf(tags, TagCategories.REGION),
     directions: tagValuesOf(tags, TagCategories.EXERCISE_DIRECTION),
-    sides: tagValuesOf(tags, TagCategories.SIDE),
-    muscles: tagValuesOf(tags, TagCategories.MUSCLE),
-    involvements: tagValuesOf(tags, TagCategories.MUSCLE_INVOLVEMENT),
-    equipment: tagValuesOf(tags, TagCategories.EQUIPMENT),
-    // The kind filter judges each branch on its own, so its verdict can be kept per branch.
-    bodyWeight: getNextTypeFiltered('kg', [{ tags: tags ?? [] }]).length === 1,
-    otherMuscle: tagValuesOf(tags, TagCategories.MUSCLE).some((muscle) => OTHER_MUSCLE_SET.has(muscle)),
+    sides,
+    muscles,
+    involvements,
+    equipment,
+    // The kind filter (`getNextTypeFiltered`) judges each branch on its own by this, so its
+    // verdict can be kept per branch.
+    bodyWeight: !hasWeights(equipment),
+    otherMuscle,
+    regionMuscles: regionMuscleBits(muscles),
+    oneSide: sides.includes('ONE'),
+    barbell: equipment.includes('BARBELL'),
+    complex: involvements.length === 0 || involvements.includes('COMPLEX'),
+    isolated: involvements.length === 0 || involvements.includes('ISOLATED'),
   };
 }
 
@@ -117,6 +156,8 @@ export interface BranchChoiceCache {
   trees: Map<string, Branches>;
   /** By the place's equipment (its codes joined), then by tree. */
   eligible: Map<string, Map<Branches, readonly Entry[]>>;
+  /** By tree, what of it suits the player at any place. */
+  forPlayer: Map<Branches, readonly PlayerEntry[]>;
   /** By the place's equipment (its codes joined), then by weights and preventions, then by skill. */
   candidateSets: Map<string, Map<string, Map<string, CandidateSet>>>;
   candidates: WeakMap<ExerciseBranch, Candidate>;
@@ -131,6 +172,7 @@ export function createBranchChoiceCache(): BranchChoiceCache {
   return {
     trees: new Map(),
     eligible: new Map(),
+    forPlayer: new Map(),
     candidateSets: new Map(),
     candidates: new WeakMap(),
     weightedTags: new WeakMap(),
@@ -263,8 +305,9 @@ function tagFactsFor(tags: readonly Tag[] | undefined): TagFacts {
 /** The exercise ids of a branch's levels, in level order. */
 function levelExerciseIds(levels: Readonly<Record<string, PlannedLevel>> | undefined): number[] {
   const ids: number[] = [];
-  for (const entry of Object.values(levels ?? {})) {
-    const id = levelExerciseId(entry);
+  const entries = Object.values(levels ?? {});
+  for (let at = 0; at < entries.length; at += 1) {
+    const id = levelExerciseId(entries[at]);
     if (id !== undefined) ids.push(id);
   }
   return ids;
@@ -282,35 +325,65 @@ function levelExercisesOf(levels: Readonly<Record<string, PlannedLevel>>): reado
   let pairs = frozenLevelExercises.get(levels);
   if (pairs) return pairs;
   const found: LevelExercise[] = [];
-  for (const [levelKey, entry] of Object.entries(levels)) {
-    const exerciseId = levelExerciseId(entry);
-    if (exerciseId !== undefined) found.push([levelKey, exerciseId]);
+  const keys = Object.keys(levels);
+  for (let at = 0; at < keys.length; at += 1) {
+    const exerciseId = levelExerciseId(levels[keys[at]!]);
+    if (exerciseId !== undefined) found.push([keys[at]!, exerciseId]);
   }
   pairs = found;
   if (Object.isFrozen(levels)) frozenLevelExercises.set(levels, pairs);
   return pairs;
 }
 
-/** The rules that hold for a player at a place whatever was chosen before; age and gender are applied by the caller. */
-function passesFixedRules(
-  id: string,
-  branch: ExerciseBranch,
-  facts: PlayerFacts,
-  equipment: Equipment,
-  branchLevels: BranchLevels,
-  exercises: readonly Exercise[],
-): boolean {
-  if (!Array.isArray(branch.tags) || branch.tags.length === 0) return false;
-  if (PLAN_EXCLUDED_BRANCH_IDS.includes(id)) return false;
-  const exercise = getUserExerciseFromBranch(branch, facts.level, exercises, ownEntry(branchLevels, id));
-  if (!exerciseFound(exercise)) return false;
-  const needed = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
-  const ids = levelExerciseIds(branch.levels);
-  if (!needed.every((code) => equipmentExists(code, equipment, needed, ids))) return false;
-  const blocked = tagValuesOf(exercise.tags, TagCategories.BLOCK);
-  return !facts.blocks.some((block) => blocked.includes(block));
+/** A branch of a tree for the player wherever they train, with the exercise it gives them. */
+type PlayerEntry = readonly [string, ExerciseBranch, Exercise];
+
+/**
+ * The branches of a tree that suit the player whatever the place and whatever was chosen before,
+ * in the tree's order: for their age and gender, tagged, not kept out of the choice, with an
+ * exercise for the player that no pain of theirs blocks.
+ */
+function branchesForPlayer(tree: Branches, facts: PlayerFacts, branchLevels: BranchLevels, exercises: readonly Exercise[]): PlayerEntry[] {
+  const suited: PlayerEntry[] = [];
+  const ids = Object.keys(tree);
+  for (let at = 0; at < ids.length; at += 1) {
+    const id = ids[at]!;
+    const branch = tree[id]!;
+    if (!suitsAge(branch.tags, facts.ageGroup) || !suitsGender(branch.tags, facts.gender)) continue;
+    if (!Array.isArray(branch.tags) || branch.tags.length === 0 || PLAN_EXCLUDED_BRANCH_IDS.includes(id)) continue;
+    const exercise = getUserExerciseFromBranch(branch, facts.level, exercises, ownEntry(branchLevels, id));
+    if (!exerciseFound(exercise) || blocksAny(exercise, facts.blocks)) continue;
+    suited.push([id, branch, exercise]);
+  }
+  return suited;
 }
 
+function blocksAny(exercise: Exercise, blocks: readonly string[]): boolean {
+  const blocked = tagValuesOf(exercise.tags, TagCategories.BLOCK);
+  for (let at = 0; at < blocks.length; at += 1) if (blocked.includes(blocks[at]!)) return true;
+  return false;
+}
+
+/** The place's equipment serves everything the branch's exercise needs. */
+function equippedFor(branch: ExerciseBranch, exercise: Exercise, equipment: Equipment): boolean {
+  const needed = tagValuesOf(exercise.tags, TagCategories.EQUIPMENT);
+  if (needed.length === 0) return true;
+  const ids = levelExerciseIds(branch.levels);
+  for (let at = 0; at < needed.length; at += 1) if (!equipmentExists(needed[at]!, equipment, needed, ids)) return false;
+  return true;
+}
+
+/** Of the player's branches, those the place's equipment serves, in order. */
+function equippedEntries(suited: readonly PlayerEntry[], equipment: Equipment): Entry[] {
+  const eligible: Entry[] = [];
+  for (let at = 0; at < suited.length; at += 1) {
+    const entry = suited[at]!;
+    if (equippedFor(entry[1], entry[2], equipment)) eligible.push([entry[0], entry[1]]);
+  }
+  return eligible;
+}
+
+/** The branches of a tree for the player at the place, in the tree's order. */
 function eligibleBranches(
   tree: Branches,
   facts: PlayerFacts,
@@ -318,8 +391,7 @@ function eligibleBranches(
   branchLevels: BranchLevels,
   exercises: readonly Exercise[],
 ): Entry[] {
-  const suitable = filterByGender(filterByAge(tree, facts.ageGroup).keep, facts.gender).keep;
-  return Object.entries(suitable).filter(([id, branch]) => passesFixedRules(id, branch, facts, equipment, branchLevels, exercises));
+  return equippedEntries(branchesForPlayer(tree, facts, branchLevels, exercises), equipment);
 }
 
 /** The ids already taken: by earlier skills of the training, or earlier weighted tags of this skill. */
@@ -367,7 +439,13 @@ function cachedEligible(
   }
   let eligible = byTree.get(tree);
   if (!eligible) {
-    eligible = eligibleBranches(tree, facts, equipment, branchLevels, exercises);
+    // What suits the player holds at every place: worked out once per tree.
+    let suited = cache.forPlayer.get(tree);
+    if (!suited) {
+      suited = branchesForPlayer(tree, facts, branchLevels, exercises);
+      cache.forPlayer.set(tree, suited);
+    }
+    eligible = equippedEntries(suited, equipment);
     byTree.set(tree, eligible);
   }
   return eligible;
@@ -389,17 +467,26 @@ function candidateSetOf(
   branchLevels: BranchLevels,
   exercises: readonly Exercise[],
 ): CandidateSet {
-  const set: Record<string, ExerciseBranch> = {};
   const own = treeFor(cache, skillTrees, skill, preventions, weights);
-  for (const [id, branch] of cachedEligible(cache, own, facts, equipment, branchLevels, exercises)) set[id] = branch;
+  // One tree's entries are in the order of a record built from them already.
+  let entries = cachedEligible(cache, own, facts, equipment, branchLevels, exercises);
   if (weights) {
-    const bodyWeight = treeFor(cache, skillTrees, skill, preventions, false);
-    for (const [id, branch] of cachedEligible(cache, bodyWeight, facts, equipment, branchLevels, exercises)) set[id] = branch;
+    const set: Record<string, ExerciseBranch> = {};
+    for (let at = 0; at < entries.length; at += 1) set[entries[at]![0]] = entries[at]![1];
+    const bodyWeight = cachedEligible(cache, treeFor(cache, skillTrees, skill, preventions, false), facts, equipment, branchLevels, exercises);
+    for (let at = 0; at < bodyWeight.length; at += 1) set[bodyWeight[at]![0]] = bodyWeight[at]![1];
+    entries = Object.entries(set);
   }
-  const all = Object.entries(set).map(([id, branch]) => candidateFor(cache, id, branch));
+  const all: Candidate[] = [];
   const byRegion = new Map<string, Candidate[]>();
-  for (const candidate of all) {
-    for (const region of new Set(candidate.facts.regions)) {
+  for (let at = 0; at < entries.length; at += 1) {
+    const candidate = candidateFor(cache, entries[at]![0], entries[at]![1]);
+    all.push(candidate);
+    const regions = candidate.facts.regions;
+    for (let index = 0; index < regions.length; index += 1) {
+      const region = regions[index]!;
+      // A region named twice lists the branch once.
+      if (regions.indexOf(region) < index) continue;
       const list = byRegion.get(region);
       if (list) list.push(candidate);
       else byRegion.set(region, [candidate]);
@@ -437,19 +524,26 @@ export interface Candidate {
   tags: Tag[];
   levels: Record<string, PlannedLevel>;
   facts: TagFacts;
+  /** The levels that name an exercise, in level order. */
+  levelExercises: readonly LevelExercise[];
 }
 
 /** The state one weighted tag's slots work on. */
 export interface SlotState {
   skill: string;
+  /** What the skill's name says about every slot: maximum strength (barbells), prevention (one-sided picks take one slot). */
+  maxSkill: boolean;
+  preventionSkill: boolean;
   /** The chosen region, or none. */
   region: string | undefined;
+  /** The region is the core: no muscle or involvement narrowing. */
+  core: boolean;
   /** The direction rows, a part of the training's working table. */
   rows: DirectionRow[];
   candidates: Candidate[];
-  /** The muscles still preferred, a copy of the region's. */
-  preferences: string[];
-  regionMuscles: readonly string[];
+  /** The region's muscles still preferred (`REGION_MUSCLE_BITS`): all of them until picks take them. */
+  preferences: number;
+  regionMuscles: number;
   slots: number;
   weightSlots: number;
   bodyWeightSlots: number;
@@ -457,15 +551,15 @@ export interface SlotState {
   exercises: readonly Exercise[];
   branchLevels: BranchLevels;
   cache: BranchChoiceCache;
+  /** The environment of the generation, whose random source every draw takes. */
+  environment: EngineEnvironment;
   result: PlannedBranch[];
 }
 
-const random = () => getEngineEnvironment().random();
-
 /** A uniform index below the count; a single choice takes no draw. */
-function drawIndex(count: number): number {
+function drawIndex(environment: EngineEnvironment, count: number): number {
   if (count <= 1) return 0;
-  return Math.min(count - 1, Math.floor(random() * count));
+  return Math.min(count - 1, Math.floor(environment.random() * count));
 }
 
 function exerciseFor(state: SlotState, candidate: Candidate): BranchExercise {
@@ -476,71 +570,104 @@ function exerciseFor(state: SlotState, candidate: Candidate): BranchExercise {
   return exercise;
 }
 
-function suits(candidate: Candidate, row: DirectionRow): boolean {
-  return (
-    (row.direction === null || candidate.facts.directions.includes(row.direction)) &&
-    (row.side === null || candidate.facts.sides.includes(row.side))
-  );
+function suits(facts: TagFacts, row: DirectionRow): boolean {
+  return (row.direction === null || facts.directions.includes(row.direction)) && (row.side === null || facts.sides.includes(row.side));
 }
 
-// The narrowings of a slot, written as plain loops: they run for every slot of every training.
+// The narrowings of a slot, written as indexed loops over precomputed facts: they run for every
+// slot of every training, and the first plan runs them before the compiler has warmed to them,
+// when every call and every for-of step costs. Each gives the list itself when every candidate
+// passes and copies only once one is dropped (so most slots build few lists); a copy may be empty.
 
-function suitingRow(list: readonly Candidate[], row: DirectionRow): Candidate[] {
-  const kept: Candidate[] = [];
-  for (const candidate of list) if (suits(candidate, row)) kept.push(candidate);
-  return kept;
-}
-
-function twoSidedWithExercise(state: SlotState, list: readonly Candidate[]): Candidate[] {
-  const kept: Candidate[] = [];
-  for (const candidate of list) {
-    if (!candidate.facts.sides.includes('ONE') && exerciseFound(exerciseFor(state, candidate))) kept.push(candidate);
+/** The candidates that suit the row, given the index of the first one that does. */
+function suitingRow(list: Candidate[], row: DirectionRow, first: number): Candidate[] {
+  let kept = first > 0 ? [list[first]!] : undefined;
+  for (let at = first + 1; at < list.length; at += 1) {
+    if (suits(list[at]!.facts, row)) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
   }
-  return kept;
+  return kept ?? list;
 }
 
-function withMuscleAmong(list: readonly Candidate[], muscles: readonly string[]): Candidate[] {
-  const kept: Candidate[] = [];
-  if (muscles.length === 0) return kept;
-  if (muscles === OTHER_MUSCLES) {
-    for (const candidate of list) if (candidate.facts.otherMuscle) kept.push(candidate);
-    return kept;
+/** The index of the first candidate that suits the row, or -1. */
+function firstSuiting(list: readonly Candidate[], row: DirectionRow): number {
+  for (let at = 0; at < list.length; at += 1) if (suits(list[at]!.facts, row)) return at;
+  return -1;
+}
+
+/** The two-sided candidates with an exercise for the player; all of the list when there are none. */
+function twoSidedWithExercise(state: SlotState, list: Candidate[]): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    const candidate = list[at]!;
+    const exercise = candidate.facts.oneSide ? null : exerciseFor(state, candidate);
+    if (exercise !== null && exercise !== undefined) kept?.push(candidate);
+    else kept ??= list.slice(0, at);
   }
-  for (const candidate of list) {
-    for (const muscle of candidate.facts.muscles) {
-      if (muscles.includes(muscle)) {
-        kept.push(candidate);
-        break;
-      }
-    }
+  return kept === undefined || kept.length === 0 ? list : kept;
+}
+
+function withMuscleAmong(list: Candidate[], muscles: number): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if ((list[at]!.facts.regionMuscles & muscles) !== 0) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
   }
-  return kept;
+  return kept ?? list;
 }
 
-function withInvolvement(list: readonly Candidate[], involvement: string): Candidate[] {
-  const kept: Candidate[] = [];
-  for (const candidate of list) {
-    const values = candidate.facts.involvements;
-    if (values.length === 0 || values.includes(involvement)) kept.push(candidate);
+function withOtherMuscle(list: Candidate[]): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if (list[at]!.facts.otherMuscle) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
   }
-  return kept;
+  return kept ?? list;
 }
 
-function withBarbell(list: readonly Candidate[]): Candidate[] {
-  const kept: Candidate[] = [];
-  for (const candidate of list) if (candidate.facts.equipment.includes('BARBELL')) kept.push(candidate);
-  return kept;
+/** The branches of the muscles still preferred, else of the region's muscles, else of the other muscles; else all. */
+function withPreferredMuscle(state: SlotState, list: Candidate[]): Candidate[] {
+  let kept = withMuscleAmong(list, state.preferences);
+  if (kept.length === 0 && state.preferences !== state.regionMuscles) kept = withMuscleAmong(list, state.regionMuscles);
+  if (kept.length === 0) kept = withOtherMuscle(list);
+  return kept.length > 0 ? kept : list;
 }
 
-function ofKind(list: readonly Candidate[], kind: string): Candidate[] {
-  const bodyWeight = kind === 'kg';
-  const kept: Candidate[] = [];
-  for (const candidate of list) if (candidate.facts.bodyWeight === bodyWeight) kept.push(candidate);
-  return kept;
+/** The candidates for complex or for isolated work; all of the list when there are none. */
+function withInvolvement(list: Candidate[], complex: boolean): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    const facts = list[at]!.facts;
+    if (complex ? facts.complex : facts.isolated) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept === undefined || kept.length === 0 ? list : kept;
 }
 
-/** The narrowed list when it holds anything, else the list as it was. */
-const orElse = (narrowed: Candidate[], list: Candidate[]) => (narrowed.length > 0 ? narrowed : list);
+/** The candidates with a barbell; all of the list when there are none. */
+function withBarbell(list: Candidate[]): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if (list[at]!.facts.barbell) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept === undefined || kept.length === 0 ? list : kept;
+}
+
+function ofKind(list: Candidate[], bodyWeight: boolean): Candidate[] {
+  let kept: Candidate[] | undefined;
+  for (let at = 0; at < list.length; at += 1) {
+    if (list[at]!.facts.bodyWeight === bodyWeight) kept?.push(list[at]!);
+    else kept ??= list.slice(0, at);
+  }
+  return kept ?? list;
+}
+
+/** Takes the entry at an index out of a list, as splice does, without a list of what was taken. */
+function removeAt<T>(list: T[], at: number): void {
+  for (let index = at; index < list.length - 1; index += 1) list[index] = list[index + 1]!;
+  list.length -= 1;
+}
 
 /**
  * Fills one slot of a weighted tag and returns the slot index the loop goes on from: one back
@@ -548,69 +675,72 @@ const orElse = (narrowed: Candidate[], list: Candidate[]) => (narrowed.length > 
  * one-sided branch takes two slots.
  */
 export function pickBranchForSlot(state: SlotState, index: number): number {
-  let kind: 'kg' | 'weight';
-  if (state.weightSlots > 0 && state.bodyWeightSlots > 0) kind = random() < 0.5 ? 'kg' : 'weight';
-  else kind = state.weightSlots > 0 ? 'weight' : 'kg';
+  const environment = state.environment;
+  let bodyWeight: boolean;
+  if (state.weightSlots > 0 && state.bodyWeightSlots > 0) bodyWeight = environment.random() < 0.5;
+  else bodyWeight = !(state.weightSlots > 0);
 
+  // The first direction row some candidate suits narrows the list to those that suit it.
+  const candidates = state.candidates;
   let row: DirectionRow | undefined;
-  let list = state.candidates;
-  for (const candidateRow of state.rows) {
-    // Most rows find nothing: look before building the list.
-    if (!state.candidates.some((candidate) => suits(candidate, candidateRow))) continue;
-    row = candidateRow;
-    list = suitingRow(state.candidates, candidateRow);
-    break;
+  let list = candidates;
+  for (let at = 0; at < state.rows.length && row === undefined; at += 1) {
+    const first = firstSuiting(candidates, state.rows[at]!);
+    if (first < 0) continue;
+    row = state.rows[at]!;
+    list = suitingRow(candidates, row, first);
   }
 
   // The last slot prefers two-sided work, so a one-sided pick never leaves half a slot over.
-  if (index === state.slots - 1) list = orElse(twoSidedWithExercise(state, list), list);
+  if (index === state.slots - 1) list = twoSidedWithExercise(state, list);
 
-  const core = state.region === 'CORE' || state.region === 'RUMPF';
-  if (!core) {
-    let byMuscle = withMuscleAmong(list, state.preferences);
-    if (byMuscle.length === 0) byMuscle = withMuscleAmong(list, state.regionMuscles);
-    if (byMuscle.length === 0) byMuscle = withMuscleAmong(list, OTHER_MUSCLES);
-    list = orElse(byMuscle, list);
-    list = orElse(withInvolvement(list, random() < 0.7 ? 'COMPLEX' : 'ISOLATED'), list);
+  if (!state.core) {
+    list = withPreferredMuscle(state, list);
+    list = withInvolvement(list, environment.random() < 0.7);
   }
 
-  if (state.skill.includes('MAX')) {
-    list = orElse(withBarbell(list), list);
+  if (state.maxSkill) {
+    list = withBarbell(list);
   } else {
-    let filtered = ofKind(list, kind);
-    if (filtered.length === 0) {
-      kind = kind === 'kg' ? 'weight' : 'kg';
-      filtered = ofKind(list, kind);
-    }
-    if (kind === 'kg') state.bodyWeightSlots -= 1;
+    // The kind asked for, else the other kind, which is then all the list holds; the slot counts
+    // against the kind that served.
+    const ofAskedKind = ofKind(list, bodyWeight);
+    if (ofAskedKind.length > 0) list = ofAskedKind;
+    else bodyWeight = !bodyWeight;
+    if (bodyWeight) state.bodyWeightSlots -= 1;
     else state.weightSlots -= 1;
-    list = orElse(filtered, list);
   }
 
-  const picked = list[drawIndex(list.length)];
+  const picked = list[drawIndex(environment, list.length)];
   if (!picked) {
-    getEngineEnvironment().logDebug('NO EXERCISE BRANCH SELECTED FOR', state.skill);
+    environment.logDebug('NO EXERCISE BRANCH SELECTED FOR', state.skill);
     return index;
   }
   // The candidate list belongs to this weighted tag alone, so the pick leaves it in place.
-  for (let at = state.candidates.indexOf(picked); at >= 0; at = state.candidates.indexOf(picked, at)) state.candidates.splice(at, 1);
+  for (let at = candidates.indexOf(picked); at >= 0; at = candidates.indexOf(picked, at)) removeAt(candidates, at);
 
-  if (state.preferences.length > 1) {
-    const muscle = picked.facts.muscles.find((value) => state.preferences.includes(value));
-    if (muscle !== undefined) state.preferences.splice(state.preferences.indexOf(muscle), 1);
+  // With more than one muscle still preferred, the pick's first preferred muscle is served.
+  if ((state.preferences & (state.preferences - 1)) !== 0) {
+    const muscles = picked.facts.muscles;
+    for (let at = 0; at < muscles.length; at += 1) {
+      const bit = REGION_MUSCLE_BITS.get(muscles[at]!) ?? 0;
+      if ((state.preferences & bit) !== 0) {
+        state.preferences &= ~bit;
+        break;
+      }
+    }
   }
 
   const exercise = exerciseFor(state, picked);
-  if (!exerciseFound(exercise)) return index - 1;
+  if (exercise === null || exercise === undefined) return index - 1;
 
-  if (row) {
-    const at = state.rows.indexOf(row);
-    if (at >= 0) state.rows.splice(at, 1);
-  }
+  const rowAt = row ? state.rows.indexOf(row) : -1;
+  if (rowAt >= 0) removeAt(state.rows, rowAt);
   const exercises: Record<string, { exerciseId: number }> = {};
-  for (const [levelKey, exerciseId] of levelExercisesOf(picked.levels)) exercises[levelKey] = { exerciseId };
+  const levels = picked.levelExercises;
+  for (let at = 0; at < levels.length; at += 1) exercises[levels[at]![0]] = { exerciseId: levels[at]![1] };
   state.result.push({ exerciseBranchId: picked.id, tags: [...picked.tags], exercises });
-  return isOneSided(state.cache, exercise) && !state.skill.includes('PREV') ? index + 1 : index;
+  return !state.preventionSkill && isOneSided(state.cache, exercise) ? index + 1 : index;
 }
 
 const NO_FACTS: TagFacts = Object.freeze({
@@ -622,13 +752,19 @@ const NO_FACTS: TagFacts = Object.freeze({
   equipment: [],
   bodyWeight: true,
   otherMuscle: false,
+  regionMuscles: 0,
+  oneSide: false,
+  barbell: false,
+  complex: true,
+  isolated: true,
 });
 
 /** The candidate of a branch in a candidate set, made once per generation. */
 function candidateFor(cache: BranchChoiceCache, id: string, branch: ExerciseBranch): Candidate {
   let candidate = cache.candidates.get(branch);
   if (!candidate) {
-    candidate = { id, tags: branch.tags, levels: branch.levels ?? {}, facts: tagFactsFor(branch.tags) };
+    const levels = branch.levels ?? {};
+    candidate = { id, tags: branch.tags, levels, facts: tagFactsFor(branch.tags), levelExercises: levelExercisesOf(levels) };
     cache.candidates.set(branch, candidate);
   }
   return candidate;
@@ -646,7 +782,7 @@ function candidateOf(cache: BranchChoiceCache, set: Branches, id: string): Candi
     branch = ownEntry(set, '142');
     branchId = '142';
   }
-  if (!usable(branch)) return { id: '-1', tags: [], levels: {}, facts: NO_FACTS };
+  if (!usable(branch)) return { id: '-1', tags: [], levels: {}, facts: NO_FACTS, levelExercises: [] };
   return candidateFor(cache, branchId, branch);
 }
 
@@ -687,6 +823,7 @@ interface TrainingChoice {
   facts: PlayerFacts;
   sets: Map<string, CandidateSet>;
   taken: Set<string>;
+  environment: EngineEnvironment;
 }
 
 function trainingChoiceOf(
@@ -710,6 +847,7 @@ function trainingChoiceOf(
     facts: factsFor(cache, user),
     sets: candidateSetsFor(cache, equipment, weights, trainingPreventions),
     taken,
+    environment: getEngineEnvironment(),
   };
 }
 
@@ -727,20 +865,22 @@ function candidateSetFor(choice: TrainingChoice, skill: string): CandidateSet {
 function openCandidates(list: readonly Candidate[], taken: ReadonlySet<string>): Candidate[] {
   if (taken.size === 0) return [...list];
   const kept: Candidate[] = [];
-  for (const candidate of list) if (!taken.has(candidate.id)) kept.push(candidate);
+  for (let at = 0; at < list.length; at += 1) if (!taken.has(list[at]!.id)) kept.push(list[at]!);
   return kept;
 }
 
+const NO_CANDIDATES: readonly Candidate[] = Object.freeze([]);
+
 function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedTag: DeepReadonly<WeightedTag>): PlannedBranch[] {
-  const { cache, skillTrees, trainingPreventions, weights, facts } = choice;
+  const { cache, skillTrees, trainingPreventions, weights, facts, environment } = choice;
   const set = candidateSetFor(choice, skill);
 
   const { regions, skills: skillValues, names } = weightedTagFactsFor(cache, weightedTag);
-  const region = regions.length > 0 ? regions[drawIndex(regions.length)] : undefined;
+  const region = regions.length > 0 ? regions[drawIndex(environment, regions.length)] : undefined;
   let rows: DirectionRow[] = [];
-  let regionMuscles: readonly string[] = [];
+  let regionMuscles = 0;
   if (region !== undefined) {
-    regionMuscles = ownEntry(REGION_MUSCLES, region) ?? [];
+    regionMuscles = regionMuscleBits(ownEntry(REGION_MUSCLES, region) ?? []);
     const table = regionTable(region, choice.upper, choice.lower, choice.full, choice.core);
     rows = table
       ? directionRowsFor(table, weightedTag.count)
@@ -749,10 +889,10 @@ function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedT
 
   let candidates: Candidate[];
   if (region !== undefined && rows.length > 0) {
-    candidates = openCandidates(set.byRegion.get(region) ?? [], choice.taken);
+    candidates = openCandidates(set.byRegion.get(region) ?? NO_CANDIDATES, choice.taken);
   } else if (skillValues.length > 0) {
     // Branches of another tree by its skill: none of the candidate rules apply.
-    const tree = treeFor(cache, skillTrees, skillValues[drawIndex(skillValues.length)] ?? '', trainingPreventions, weights);
+    const tree = treeFor(cache, skillTrees, skillValues[drawIndex(environment, skillValues.length)] ?? '', trainingPreventions, weights);
     candidates = Object.keys(tree).map((id) => candidateOf(cache, tree, id));
   } else if (names.length > 0) {
     const all = treeFor(cache, skillTrees, 'ALL', trainingPreventions, weights);
@@ -762,14 +902,17 @@ function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedT
   }
 
   const slots = Math.min(weightedTag.count, candidates.length);
-  const share = weights ? weightsShare(choice.equipment, facts.ageGroup, choice.place, skill) : 0;
+  const share = weights ? shareWithWeights(facts.ageGroup, choice.place, skill) : 0;
   const weightSlots = Math.ceil(slots * share);
   const state: SlotState = {
     skill,
+    maxSkill: skill.includes('MAX'),
+    preventionSkill: skill.includes('PREV'),
     region,
+    core: region === 'CORE' || region === 'RUMPF',
     rows,
     candidates,
-    preferences: [...regionMuscles],
+    preferences: regionMuscles,
     regionMuscles,
     slots,
     weightSlots,
@@ -778,6 +921,7 @@ function branchesForWeightedTag(choice: TrainingChoice, skill: string, weightedT
     exercises: choice.exercises,
     branchLevels: choice.branchLevels,
     cache,
+    environment,
     result: [],
   };
   for (let index = 0; index < slots; index += 1) index = pickBranchForSlot(state, index);
@@ -813,10 +957,11 @@ export function getBranchesForWorkout(
 /** Each weighted tag of a skill in turn, seeing what the earlier ones chose; what is chosen counts as taken. */
 function chooseForSkill(choice: TrainingChoice, skill: string, weightedTags: DeepReadonly<WeightedTag[]>): PlannedBranch[] {
   const chosen: PlannedBranch[] = [];
-  for (const weightedTag of weightedTags) {
-    for (const branch of branchesForWeightedTag(choice, skill, weightedTag)) {
-      chosen.push(branch);
-      choice.taken.add(String(branch.exerciseBranchId));
+  for (let at = 0; at < weightedTags.length; at += 1) {
+    const branches = branchesForWeightedTag(choice, skill, weightedTags[at]!);
+    for (let index = 0; index < branches.length; index += 1) {
+      chosen.push(branches[index]!);
+      choice.taken.add(String(branches[index]!.exerciseBranchId));
     }
   }
   return chosen;
@@ -870,8 +1015,9 @@ export function chooseForTraining(
     upper, lower, full, core, equipment, user, place, exercises, skillTrees, trainingPreventions, branchLevels, cache, new Set(),
   );
   const skills: Record<string, PlannedBranch[]> = {};
-  for (const [skill, tags] of weightedTags) {
-    const chosen = chooseForSkill(choice, skill, tags);
+  for (let at = 0; at < weightedTags.length; at += 1) {
+    const skill = weightedTags[at]![0];
+    const chosen = chooseForSkill(choice, skill, weightedTags[at]![1]);
     if (chosen.length > 0) skills[skill] = chosen;
   }
   return skills;

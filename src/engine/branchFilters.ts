@@ -115,19 +115,24 @@ export function filterBySoreness<B extends Tagged>(
   });
 }
 
+/** Whether a branch with these tags is for the age group: it names none, or the group's own. */
+export function suitsAge(tags: Tagged['tags'], ageGroup: AgeGroup | string): boolean {
+  const ages = tagValuesOf(tags, TagCategories.AGE);
+  return ages.length === 0 || ages.includes(ageGroup === 'CHILD' ? 'CHILD' : 'ADULT');
+}
+
+/** Whether a branch with these tags is for the gender: it names none, or this one. */
+export function suitsGender(tags: Tagged['tags'], gender: string): boolean {
+  const genders = tagValuesOf(tags, TagCategories.GENDER);
+  return genders.length === 0 || genders.includes(gender);
+}
+
 export function filterByAge<B extends Tagged>(branches: Readonly<Record<string, B>>, ageGroup: AgeGroup | string): BranchFilterResult<B> {
-  const wanted = ageGroup === 'CHILD' ? 'CHILD' : 'ADULT';
-  return keepOnly(branches, (branch) => {
-    const ages = tagValuesOf(branch.tags, TagCategories.AGE);
-    return ages.length === 0 || ages.includes(wanted);
-  });
+  return keepOnly(branches, (branch) => suitsAge(branch.tags, ageGroup));
 }
 
 export function filterByGender<B extends Tagged>(branches: Readonly<Record<string, B>>, gender: string): BranchFilterResult<B> {
-  return keepOnly(branches, (branch) => {
-    const genders = tagValuesOf(branch.tags, TagCategories.GENDER);
-    return genders.length === 0 || genders.includes(gender);
-  });
+  return keepOnly(branches, (branch) => suitsGender(branch.tags, gender));
 }
 
 export function filterByRegion<B extends Tagged>(branches: Readonly<Record<string, B>>, regions: readonly string[]): BranchFilterResult<B> {

@@ -115,7 +115,11 @@ export function copyDirectionTable(table: DeepReadonly<DirectionTable>): Directi
 
 /** A table whose lists are copied only when used (see `directionRowsFor`). */
 function workingTable(table: DeepReadonly<DirectionTable>): DirectionTable {
-  return { ...table } as DirectionTable;
+  // Entry by entry: a spread of the frozen table builds a much bigger object.
+  const working: DirectionTable = {};
+  const counts = Object.keys(table);
+  for (let at = 0; at < counts.length; at += 1) working[counts[at]!] = table[counts[at]!] as DirectionRow[];
+  return working;
 }
 
 export function freshDirectionTables(gksFullBody: boolean): WorkingDirectionTables {

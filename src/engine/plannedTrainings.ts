@@ -34,12 +34,16 @@ export function getSkillTrainingplan(
   if (!weights) phase = sectionType === 'MAX' || sectionType === 'MAX_KRAFT' ? 'SWR2KG' : `${sectionType}KG`;
   const speedWarmUp = sectionType === 'SA' || sectionType === 'SK';
   const filled: PlanStructure = {};
-  for (const [threshold, block] of Object.entries(structure)) {
-    filled[threshold] = block.map((skill) => {
-      let code = skill === 'PHASE' ? phase : skill;
+  const thresholds = Object.keys(structure);
+  for (let at = 0; at < thresholds.length; at += 1) {
+    const block = structure[thresholds[at]!]!;
+    const codes: string[] = [];
+    for (let index = 0; index < block.length; index += 1) {
+      let code = block[index] === 'PHASE' ? phase : block[index]!;
       if (code === 'WU' && speedWarmUp) code = 'WUSKSA';
-      return code.includes('CARDIO') ? cardioType : code;
-    });
+      codes.push(code.includes('CARDIO') ? cardioType : code);
+    }
+    filled[thresholds[at]!] = codes;
   }
   return filled;
 }
@@ -162,10 +166,12 @@ export function planMinutes(
   }
   const timeLeft = duration - Object.values(lengths).reduce((sum, minutes) => sum + minutes, 0);
   if (timeLeft > 0) lengths = addTimeLeftToSkills(lengths, fillList, timeLeft, level, duration);
-  const weightedTags: [string, DeepReadonly<WeightedTag[]>][] = Object.entries(lengths).map(([skill, minutes]) => [
-    skill,
-    rowForMinutes(getTagsForSkill(skill, ageGroup, level), minutes),
-  ]);
+  const weightedTags: [string, DeepReadonly<WeightedTag[]>][] = [];
+  const skills = Object.keys(lengths);
+  for (let at = 0; at < skills.length; at += 1) {
+    const skill = skills[at]!;
+    weightedTags.push([skill, rowForMinutes(getTagsForSkill(skill, ageGroup, level), lengths[skill]!)]);
+  }
   return { lengths, weightedTags };
 }
 
@@ -236,10 +242,13 @@ function dayPlansOf(
       const equipment = equipmentOfPlace(places, day.place);
       const structure = getSkillTrainingplan(type, cardioType, structureFor(ageGroup, hasPains, focus), equipment);
       const { lengths, weightedTags } = planMinutes(structure, day.duration, ageGroup, level, preventions, turn);
-      const gksFullBody = weightedTags.some(
-        ([skill, tags]) => skill === 'GKS' && tags.some((tag) => tag.tags.includes('REGION_GANZKOERPER')),
-      );
-      const trainingPreventions = weightedTags.map(([skill]) => skill).filter((skill) => skill.includes('PREV'));
+      let gksFullBody = false;
+      const trainingPreventions: string[] = [];
+      for (let at = 0; at < weightedTags.length; at += 1) {
+        const skill = weightedTags[at]![0];
+        if (skill === 'GKS' && weightedTags[at]![1].some((tag) => tag.tags.includes('REGION_GANZKOERPER'))) gksFullBody = true;
+        if (skill.includes('PREV')) trainingPreventions.push(skill);
+      }
       days.push({ weekday: day.weekday, place: day.place, focus, equipment, lengths, weightedTags, gksFullBody, trainingPreventions });
     });
   });

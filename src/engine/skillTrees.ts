@@ -135,10 +135,33 @@ export function getSkillTree(
   const key = `${skill}|${preventions.join(',')}|${hasWeights ? 1 : 0}|${mergeBoth ? 1 : 0}`;
   let offered = kept.get(key);
   if (!offered) {
-    offered = Object.freeze(offeredBranches(trees, skill, preventions, hasWeights, mergeBoth, soreness, minCount));
+    offered = Object.freeze(offeredBranches(trees, skill, preventions, hasWeights, mergeBoth, soreness, minCount, true));
     kept.set(key, offered);
   }
   return offered as Record<string, ExerciseBranch>;
+}
+
+/** The branches of a tree that have levels, in its order. */
+function withLevels(tree: SkillTree): Record<string, ExerciseBranch> {
+  const offered: Record<string, ExerciseBranch> = {};
+  const ids = Object.keys(tree);
+  for (let at = 0; at < ids.length; at += 1) {
+    const branch = tree[ids[at]!];
+    if (branch && branch.levels && Object.keys(branch.levels).length > 0) offered[ids[at]!] = branch;
+  }
+  return offered;
+}
+
+const frozenWithLevels = new WeakMap<SkillTree, Readonly<Record<string, ExerciseBranch>>>();
+
+/** `withLevels` of a frozen tree, worked out once and shared by every skill it serves. */
+function sharedWithLevels(tree: SkillTree): Readonly<Record<string, ExerciseBranch>> {
+  let offered = frozenWithLevels.get(tree);
+  if (!offered) {
+    offered = Object.freeze(withLevels(tree));
+    frozenWithLevels.set(tree, offered);
+  }
+  return offered;
 }
 
 function offeredBranches(
@@ -149,6 +172,7 @@ function offeredBranches(
   mergeBoth = false,
   soreness?: readonly SorenessEntry[] | null,
   minCount?: number,
+  shared = false,
 ): Record<string, ExerciseBranch> {
   let chosen: SkillTree;
   const variants = ownEntry(WEIGHT_VARIANTS, skill);
@@ -176,11 +200,9 @@ function offeredBranches(
   } else {
     chosen = treeNamed(trees, skill, skill);
   }
-  const offered: Record<string, ExerciseBranch> = {};
-  for (const [id, branch] of Object.entries(chosen)) {
-    if (branch && branch.levels && Object.keys(branch.levels).length > 0) offered[id] = branch;
-  }
-  return offered;
+  // Only the kept answers of a frozen set are shared: they are frozen and never changed.
+  if (shared && Object.isFrozen(chosen)) return sharedWithLevels(chosen) as Record<string, ExerciseBranch>;
+  return withLevels(chosen);
 }
 
 export type SkillFamily = 'SWR' | 'MAX' | 'SK' | 'SA';
