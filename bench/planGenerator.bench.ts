@@ -119,16 +119,18 @@ function measure(label: string, kind: CatalogueKind, content: SampleContent, goa
 
 const sample = loaded();
 const branchCount = (content: SampleContent) => Object.values(content.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
-const large = scaled(sample, 4);
 const firstCall = process.env[FIRST_CALL];
 if (firstCall !== undefined) {
   const [kind, weeks] = firstCall.split(':');
+  // Only the catalogue it measures: building the other one would leave its garbage for the timed call to collect.
+  const content = kind === 'large' ? scaled(sample, 4) : sample;
   setEngineEnvironment({ random: createSeededRandom(42) });
-  const generate = generatorFor(kind === 'large' ? large : sample, Number(weeks));
+  const generate = generatorFor(content, Number(weeks));
   const begin = performance.now();
   const plan = generate();
   console.log(`first call ${(performance.now() - begin).toFixed(3)} ms (${plan.sections.length} sections)`);
 } else {
+  const large = scaled(sample, 4);
   console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
   console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
   const reference = referenceMs();
