@@ -45,6 +45,39 @@ describe('the record writer', () => {
     });
   });
 
+  it('leaves the content to idle time when asked, and writes it at once on a write that does not ask', async () => {
+    const storage = new CountingStore();
+    const idle: (() => void)[] = [];
+    const writer = createRecordWriter(storage, (work) => idle.push(work));
+    // The content record as written: the slice's name and its JSON text.
+    const stored = (value: unknown) => `"exercises":${JSON.stringify(JSON.stringify(value))}`;
+    const catalogue = counted({ big: 'catalogue' });
+    const staged: Record<string, unknown> = { exercises: catalogue.value, trainingDays: [1] };
+    await writer.setItem('root', staged as never);
+    await writer.writeStaged({ contentLater: true });
+    await writer.writeStaged({ contentLater: true });
+    expect(catalogue.calls.count).toBe(0);
+    expect([...storage.records.keys()]).toEqual(['root']);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    await writer.writeStaged();
+    expect(storage.records.get('root:exercises')).toBe(stored({ big: 'catalogue' }));
+    expect(catalogue.calls.count).toBe(1);
+
+    // A newer catalogue waiting for idle time goes to the device with the next write that does not wait.
+    const newer = counted({ big: 'newer catalogue' });
+    staged.exercises = newer.value;
+    await writer.writeStaged({ contentLater: true });
+    expect(storage.records.get('root:exercises')).toBe(stored({ big: 'catalogue' }));
+    await writer.writeStaged();
+    expect(storage.records.get('root:exercises')).toBe(stored({ big: 'newer catalogue' }));
+    const writes = storage.writes;
+    idle.shift()!();
+    await writer.writeStaged();
+    expect(storage.writes).toBe(writes);
+    expect(newer.calls.count).toBe(1);
+  });
+
   it('reads a record that still holds its content, and moves the content out without serialising it again', async () => {
     const storage = new MemoryPersistedStore({ root: JSON.stringify({ exercises: '{"big":"catalogue"}', trainingDays: '[1]' }) });
     const writer = createRecordWriter(storage);

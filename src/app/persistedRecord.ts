@@ -3,7 +3,7 @@
 // value, so a write costs what changed, and the record's text keeps the layer's own format (a
 // JSON record of each slice's JSON text), which its restore reads back unchanged.
 import type { Action, Middleware } from 'redux';
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { systemClock, whenIdle, type Clock, type TimerHandle } from '../platform/clock';
 import type { PersistedStorePort } from '../platform/persistedStore';
 
 interface Fragment {
@@ -12,8 +12,12 @@ interface Fragment {
 }
 
 export interface RecordWriter extends PersistedStorePort {
-  /** Writes what was last handed over, when anything in it changed since the last write. */
-  writeStaged(): Promise<void>;
+  /**
+   * Writes what was last handed over, when anything in it changed since the last write. With
+   * `contentLater` the content records are written when the page is idle: the content is also in
+   * its files and loaded from them at every start, and serialising it costs more than all the rest.
+   */
+  writeStaged(options?: { contentLater?: boolean }): Promise<void>;
   /** The restore's parse: a slice read back keeps its text, so it is not serialised again until it changes. */
   deserialize(text: string): unknown;
 }
@@ -27,8 +31,11 @@ export const CONTENT_SLICES: readonly string[] = Object.freeze(['exercises', 'sk
 
 export const contentRecordKey = (key: string, slice: string) => `${key}:${slice}`;
 
-/** A storage for the persistence layer that keeps each slice's text until that slice changes. */
-export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
+/**
+ * A storage for the persistence layer that keeps each slice's text until that slice changes;
+ * `later` runs the content records' deferred writes.
+ */
+export function createRecordWriter(storage: PersistedStorePort, later: (work: () => void) => void = whenIdle): RecordWriter {
   let staged: { key: string; slices: Record<string, unknown> } | undefined;
   const fragments = new Map<string, Fragment>();
   const restoredTexts = new WeakMap<object, string>();
@@ -36,6 +43,7 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
   const contentWritten = new Map<string, string>();
   let written: string[] = [];
   let writing: Promise<void> = Promise.resolve();
+  let contentScheduled = false;
 
   const fragmentOf = (name: string, value: unknown): string => {
     const kept = fragments.get(name);
@@ -51,6 +59,22 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
   const queue = (write: () => Promise<void>): Promise<void> => {
     writing = writing.then(write, write);
     return writing;
+  };
+
+  /** The content records of what is staged now, each written only when it changed. */
+  const writeContent = (): void => {
+    if (!staged) return;
+    const { key, slices } = staged;
+    for (const slice of CONTENT_SLICES) {
+      const value = Object.hasOwn(slices, slice) ? slices[slice] : undefined;
+      const text = value === undefined ? undefined : fragmentOf(slice, value);
+      if (value === undefined) fragments.delete(slice);
+      if (text === contentWritten.get(slice)) continue;
+      if (text === undefined) contentWritten.delete(slice);
+      else contentWritten.set(slice, text);
+      const contentKey = contentRecordKey(key, slice);
+      void queue(() => (text === undefined ? storage.removeItem(contentKey) : storage.setItem(contentKey, text)));
+    }
   };
 
   return {
@@ -94,7 +118,7 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
       }
       staged = { key, slices: value as Record<string, unknown> };
     },
-    writeStaged() {
+    writeStaged(options = {}) {
       if (!staged) return writing;
       const { key, slices } = staged;
       const parts: string[] = [];
@@ -102,16 +126,15 @@ export function createRecordWriter(storage: PersistedStorePort): RecordWriter {
         if (value === undefined || CONTENT_SLICES.includes(name)) continue;
         parts.push(fragmentOf(name, value));
       }
-      for (const slice of CONTENT_SLICES) {
-        const value = Object.hasOwn(slices, slice) ? slices[slice] : undefined;
-        const text = value === undefined ? undefined : fragmentOf(slice, value);
-        if (text === contentWritten.get(slice)) continue;
-        if (text === undefined) contentWritten.delete(slice);
-        else contentWritten.set(slice, text);
-        const contentKey = contentRecordKey(key, slice);
-        void queue(() => (text === undefined ? storage.removeItem(contentKey) : storage.setItem(contentKey, text)));
+      if (!options.contentLater) writeContent();
+      else if (!contentScheduled) {
+        contentScheduled = true;
+        later(() => {
+          contentScheduled = false;
+          writeContent();
+        });
       }
-      for (const name of [...fragments.keys()]) if (!Object.hasOwn(slices, name)) fragments.delete(name);
+      for (const name of [...fragments.keys()]) if (!Object.hasOwn(slices, name) && !CONTENT_SLICES.includes(name)) fragments.delete(name);
       if (parts.length === written.length && parts.every((part, index) => part === written[index])) return writing;
       written = parts;
       const text = `{${parts.join(',')}}`;
@@ -153,7 +176,8 @@ export interface WriteScheduler {
 /**
  * When the record is written: soon after a change (the next turn, so a burst of changes is one
  * write), during a workout at most every `WORKOUT_WRITE_INTERVAL_MS`, and at once after the
- * changes of `WRITE_AT_ONCE` or when `flush` is called (the page is hidden or left).
+ * changes of `WRITE_AT_ONCE` or when `flush` is called (the page is hidden or left). A write after
+ * a change leaves the content records to idle time; the others write them too.
  * `stage` makes the persistence layer hand over what it has queued.
  */
 export function createWriteScheduler(writer: RecordWriter, stage: () => void, clock: Clock = systemClock): WriteScheduler {
@@ -161,21 +185,22 @@ export function createWriteScheduler(writer: RecordWriter, stage: () => void, cl
   let lastWrite = Number.NEGATIVE_INFINITY;
   let flushQueued = false;
 
-  const flush = (): Promise<void> => {
+  const write = (contentLater: boolean): Promise<void> => {
     if (timer !== undefined) clock.clearTimeout(timer);
     timer = undefined;
     flushQueued = false;
     stage();
     lastWrite = clock.now();
-    return writer.writeStaged().catch((failure: unknown) => console.error('the persisted record could not be written', failure));
+    return writer.writeStaged({ contentLater }).catch((failure: unknown) => console.error('the persisted record could not be written', failure));
   };
+  const flush = (): Promise<void> => write(false);
 
   const schedule = (state: unknown): void => {
     if (timer !== undefined || flushQueued) return;
     const delay = workoutRunning(state) ? Math.max(0, lastWrite + WORKOUT_WRITE_INTERVAL_MS - clock.now()) : 0;
     timer = clock.setTimeout(() => {
       timer = undefined;
-      void flush();
+      void write(true);
     }, delay);
   };
 
