@@ -3,7 +3,7 @@
 // of it stays in the first script and runs at start-up, tree-shaking or not. Two libraries do so:
 // - the tab navigator loads react-native-screens through an optional `require`; the package is
 //   always installed here, so a plain import gives the same module;
-// - react-native-svg requires its native-module specs lazily, and they import only the native
+// - react-native-svg requires its native-module definitions lazily, and they import only the native
 //   module registry from `react-native`: they get the registry's own small module instead.
 import type { Plugin } from 'vite';
 
@@ -11,7 +11,7 @@ const OPTIONAL_REQUIRES: readonly { file: RegExp; module: string }[] = [
   { file: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/, module: 'react-native-screens' },
 ];
 
-const NATIVE_MODULE_SPECS = /react-native-svg[\\/]lib[\\/]module[\\/]fabric[\\/]NativeSvg\w*Module\.js$/;
+const NATIVE_MODULE_DEFINITIONS = /react-native-svg[\\/]lib[\\/]module[\\/]fabric[\\/]NativeSvg\w*Module\.js$/;
 
 /** `code` with each `require('<module>')` of the listed modules read from a static namespace import. */
 export function withStaticRequires(code: string, modules: readonly string[]): string {
@@ -33,7 +33,7 @@ export function staticOptionalRequires(turboModuleRegistry: string): Plugin {
     name: 'kestrova-static-optional-requires',
     enforce: 'pre',
     transform(code, id) {
-      if (NATIVE_MODULE_SPECS.test(id)) {
+      if (NATIVE_MODULE_DEFINITIONS.test(id)) {
         const changed = code.replace(/from\s+['"]react-native['"]/g, `from ${JSON.stringify(turboModuleRegistry)}`);
         if (changed === code) this.warn(`expected an import of react-native in ${id}; the package may have changed`);
         return changed === code ? null : { code: changed, map: null };

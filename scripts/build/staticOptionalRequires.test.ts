@@ -34,11 +34,11 @@ describe('static optional requires', () => {
     expect(code).toMatch(/^import \* as __staticRequire0 from 'react-native-screens';/);
   });
 
-  it('gives the native-module specs of the installed react-native-svg the small registry module', () => {
+  it('gives the native-module definitions of the installed react-native-svg the small registry module', () => {
     const fabric = join(packageDir('react-native-svg'), 'lib/module/fabric');
-    const specs = readdirSync(fabric).filter((name) => /^NativeSvg\w*Module\.js$/.test(name));
-    expect(specs.length).toBeGreaterThan(0);
-    for (const name of specs) {
+    const definitions = readdirSync(fabric).filter((name) => /^NativeSvg\w*Module\.js$/.test(name));
+    expect(definitions.length).toBeGreaterThan(0);
+    for (const name of definitions) {
       const { code, warnings } = transform(readFileSync(join(fabric, name), 'utf8'), join(fabric, name));
       expect(warnings).toEqual([]);
       expect(code).toContain('from "/app/src/platform/turboModuleRegistry.ts"');
