@@ -78,6 +78,21 @@ describe('the record writer', () => {
     expect(newer.calls.count).toBe(1);
   });
 
+  it('reports a content write that failed in idle time, where nobody waits for it', async () => {
+    const storage = new MemoryPersistedStore();
+    vi.spyOn(storage, 'setItem').mockImplementation(async (key) => {
+      if (key === 'root:exercises') throw new Error('disk full');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const idle: (() => void)[] = [];
+    const writer = createRecordWriter(storage, (work) => idle.push(work));
+    await writer.setItem('root', { exercises: { big: 'catalogue' }, trainingDays: [1] } as never);
+    await writer.writeStaged({ contentLater: true });
+    idle.shift()!();
+    await settle();
+    expect(errors).toHaveBeenCalledWith('the persisted record could not be written', expect.objectContaining({ message: 'disk full' }));
+  });
+
   it('reads a record that still holds its content, and moves the content out without serialising it again', async () => {
     const storage = new MemoryPersistedStore({ root: JSON.stringify({ exercises: '{"big":"catalogue"}', trainingDays: '[1]' }) });
     const writer = createRecordWriter(storage);

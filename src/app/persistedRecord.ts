@@ -61,9 +61,9 @@ export function createRecordWriter(storage: PersistedStorePort, later: (work: ()
     return writing;
   };
 
-  /** The content records of what is staged now, each written only when it changed. */
-  const writeContent = (): void => {
-    if (!staged) return;
+  /** The content records of what is staged now, each written only when it changed; the writes so far. */
+  const writeContent = (): Promise<void> => {
+    if (!staged) return writing;
     const { key, slices } = staged;
     for (const slice of CONTENT_SLICES) {
       const value = Object.hasOwn(slices, slice) ? slices[slice] : undefined;
@@ -75,6 +75,7 @@ export function createRecordWriter(storage: PersistedStorePort, later: (work: ()
       const contentKey = contentRecordKey(key, slice);
       void queue(() => (text === undefined ? storage.removeItem(contentKey) : storage.setItem(contentKey, text)));
     }
+    return writing;
   };
 
   return {
@@ -126,12 +127,13 @@ export function createRecordWriter(storage: PersistedStorePort, later: (work: ()
         if (value === undefined || CONTENT_SLICES.includes(name)) continue;
         parts.push(fragmentOf(name, value));
       }
-      if (!options.contentLater) writeContent();
+      if (!options.contentLater) void writeContent();
       else if (!contentScheduled) {
         contentScheduled = true;
         later(() => {
           contentScheduled = false;
-          writeContent();
+          // Nobody waits for this write: its failure is reported here.
+          writeContent().catch((failure: unknown) => console.error('the persisted record could not be written', failure));
         });
       }
       for (const name of [...fragments.keys()]) if (!Object.hasOwn(slices, name) && !CONTENT_SLICES.includes(name)) fragments.delete(name);
