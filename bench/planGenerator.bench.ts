@@ -1,10 +1,12 @@
 // How long a training plan takes to generate, by plan length and catalogue size: the sample
 // catalogue and a synthetic one four times its size (every branch and exercise copied under new ids).
 // Beside the warm median stands the first call in a fresh process, before the compiler has warmed
-// to the code: what a player waits for after finishing the questionnaire. The content is frozen and
-// indexed when it is loaded, as the app does; the goals are read as ratios to parsing the catalogue.
+// to the code: what a player waits for after finishing the questionnaire. That first call is timed
+// twice: on the engine's modules as this benchmark loads them (one transformed module per file),
+// and on the engine as the app's build bundles it. The content is frozen and indexed when it is
+// loaded, as the app does; the goals are read as ratios to parsing the catalogue.
 import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { prepareContent } from '../src/engine/contentIndex';
 import { createSeededRandom, setEngineEnvironment } from '../src/engine/environment';
 import { deepFreeze } from '../src/engine/freeze';
@@ -12,6 +14,7 @@ import type { TrainingDay, User } from '../src/engine/records';
 import { loadSampleContent, type SampleContent } from '../src/engine/sampleContent';
 import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES, DEFAULT_USER } from '../src/state/defaults';
+import { buildPlanEngine, type PlanEngine } from './engineBuild';
 import { ratio, referenceMs } from './reference';
 import { scaledCatalogue } from './scaledCatalogue';
 
@@ -19,15 +22,15 @@ const WEEKS = [12, 20, 52, 104];
 const WARM_UP_RUNS = 20;
 
 /** The catalogue copied `factor` times, frozen like the loaded one. */
-function scaled(content: SampleContent, factor: number): SampleContent {
+function scaled(content: SampleContent, factor: number, engine: Pick<PlanEngine, 'prepareContent'> = { prepareContent }): SampleContent {
   const grown = deepFreeze(scaledCatalogue(content, factor)) as SampleContent;
-  prepareContent(grown.exercises, grown.skillTrees);
+  engine.prepareContent(grown.exercises, grown.skillTrees);
   return grown;
 }
 
-function loaded(): SampleContent {
+function loaded(engine: Pick<PlanEngine, 'prepareContent'> = { prepareContent }): SampleContent {
   const content = loadSampleContent();
-  prepareContent(content.exercises, content.skillTrees);
+  engine.prepareContent(content.exercises, content.skillTrees);
   return content;
 }
 
@@ -55,18 +58,20 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
-function generatorFor(content: SampleContent, weeks: number) {
+function generatorFor(content: SampleContent, weeks: number, engine: Pick<PlanEngine, 'generatePlan'> = { generatePlan }) {
   const planUser = { ...user, workoutData: { ...user.workoutData, seasonPhase: { ...user.workoutData.seasonPhase, numOfWeeks: weeks } } };
-  return () => generatePlan(planUser, content.exercises, content.skillTrees, {}, trainingDays, DEFAULT_PLACES, new Date(2024, 5, 5, 10, 30));
+  return () => engine.generatePlan(planUser, content.exercises, content.skillTrees, {}, trainingDays, DEFAULT_PLACES, new Date(2024, 5, 5, 10, 30));
 }
 
 const FIRST_CALL = 'KESTROVA_BENCH_FIRST_CALL';
+/** The built engine the first call runs on, when it is not the engine's own modules. */
+const BUILT_ENGINE = 'KESTROVA_BENCH_ENGINE';
 type CatalogueKind = 'sample' | 'large';
 
 /** The first call's time, measured in a process of its own that has generated nothing yet. */
-function firstCallInFreshProcess(kind: CatalogueKind, weeks: number): number {
+function firstCallInFreshProcess(kind: CatalogueKind, weeks: number, builtEngine?: string): number {
   const run = spawnSync('npx', ['tsx', fileURLToPath(import.meta.url)], {
-    env: { ...process.env, [FIRST_CALL]: `${kind}:${weeks}` },
+    env: { ...process.env, [FIRST_CALL]: `${kind}:${weeks}`, [BUILT_ENGINE]: builtEngine ?? '' },
     encoding: 'utf8',
   });
   const match = /first call ([0-9.]+) ms/.exec(run.stdout ?? '');
@@ -82,6 +87,8 @@ interface Goals {
   first52?: number;
   /** The reference of this run, measured once. */
   reference?: number;
+  /** The engine as the app's build bundles it, for the first 52-week plan. */
+  builtEngine?: string;
 }
 
 function measure(label: string, kind: CatalogueKind, content: SampleContent, goals: Goals = {}): void {
@@ -110,6 +117,10 @@ function measure(label: string, kind: CatalogueKind, content: SampleContent, goa
         const reference = goals.reference ?? referenceMs();
         console.log(`  warm 52-week plan: ${ratio(median, reference, goals.warm52)}`);
         console.log(`  first 52-week plan in a fresh process (median of ${FRESH_PROCESSES}): ${ratio(first, reference, goals.first52)}`);
+        if (goals.builtEngine !== undefined) {
+          const built = medianOf(Array.from({ length: FRESH_PROCESSES }, () => firstCallInFreshProcess(kind, weeks, goals.builtEngine)));
+          console.log(`  the same on the engine as the app's build bundles it: ${ratio(built, reference, goals.first52)}`);
+        }
       }
     }
   } finally {
@@ -117,24 +128,33 @@ function measure(label: string, kind: CatalogueKind, content: SampleContent, goa
   }
 }
 
-const sample = loaded();
 const branchCount = (content: SampleContent) => Object.values(content.skillTrees).reduce((sum, tree) => sum + Object.keys(tree).length, 0);
-const firstCall = process.env[FIRST_CALL];
-if (firstCall !== undefined) {
-  const [kind, weeks] = firstCall.split(':');
-  // Only the catalogue it measures: building the other one would leave its garbage for the timed call to collect.
-  const content = kind === 'large' ? scaled(sample, 4) : sample;
-  setEngineEnvironment({ random: createSeededRandom(42) });
-  const generate = generatorFor(content, Number(weeks));
-  const begin = performance.now();
-  const plan = generate();
-  console.log(`first call ${(performance.now() - begin).toFixed(3)} ms (${plan.sections.length} sections)`);
-} else {
-  const large = scaled(sample, 4);
-  console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
-  console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
-  const reference = referenceMs();
-  console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${reference.toFixed(2)} ms`);
-  measure('generatePlan, sample', 'sample', sample, { warm52: 1, first52: 3, reference });
-  measure('generatePlan, 4x catalogue', 'large', large);
+async function main(): Promise<void> {
+  const firstCall = process.env[FIRST_CALL];
+  if (firstCall !== undefined) {
+    const [kind, weeks] = firstCall.split(':');
+    const builtPath = process.env[BUILT_ENGINE];
+    const engine: PlanEngine = builtPath
+      ? ((await import(pathToFileURL(builtPath).href)) as PlanEngine)
+      : { prepareContent, generatePlan, setEngineEnvironment, createSeededRandom };
+    // Only the catalogue it measures: building the other one would leave its garbage for the timed call to collect.
+    const content = kind === 'large' ? scaled(loadSampleContent(), 4, engine) : loaded(engine);
+    engine.setEngineEnvironment({ random: engine.createSeededRandom(42) });
+    const generate = generatorFor(content, Number(weeks), engine);
+    const begin = performance.now();
+    const plan = generate();
+    console.log(`first call ${(performance.now() - begin).toFixed(3)} ms (${plan.sections.length} sections)`);
+  } else {
+    const sample = loaded();
+    const large = scaled(sample, 4);
+    console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
+    console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
+    const builtEngine = await buildPlanEngine();
+    const reference = referenceMs();
+    console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${reference.toFixed(2)} ms`);
+    measure('generatePlan, sample', 'sample', sample, { warm52: 1, first52: 3, reference, builtEngine });
+    measure('generatePlan, 4x catalogue', 'large', large);
+  }
 }
+
+void main();
