@@ -149,7 +149,7 @@ async function main(): Promise<void> {
     const large = scaled(sample, 4);
     console.log(`sample catalogue: ${sample.exercises.length} exercises, ${branchCount(sample)} branches`);
     console.log(`synthetic catalogue: ${large.exercises.length} exercises, ${branchCount(large)} branches`);
-    const builtEngine = await buildPlanEngine();
+    const builtEngine = buildPlanEngine();
     const reference = referenceMs();
     console.log(`reference (JSON.parse of the sample catalogue's text, median of 20): ${reference.toFixed(2)} ms`);
     measure('generatePlan, sample', 'sample', sample, { warm52: 1, first52: 3, reference, builtEngine });
