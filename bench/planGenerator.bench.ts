@@ -7,14 +7,12 @@
 // loaded, as the app does; the goals are read as ratios to parsing the catalogue.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { prepareContent } from '../src/engine/contentIndex';
-import { createSeededRandom, setEngineEnvironment } from '../src/engine/environment';
 import { deepFreeze } from '../src/engine/freeze';
 import type { TrainingDay, User } from '../src/engine/records';
 import { loadSampleContent, type SampleContent } from '../src/engine/sampleContent';
-import { generatePlan } from '../src/engine/TrainingPlanGenerator';
 import { DEFAULT_PLACES, DEFAULT_USER } from '../src/state/defaults';
 import { buildPlanEngine, type PlanEngine } from './engineBuild';
+import * as engineModules from './planEngine';
 import { ratio, referenceMs } from './reference';
 import { scaledCatalogue } from './scaledCatalogue';
 
@@ -22,13 +20,13 @@ const WEEKS = [12, 20, 52, 104];
 const WARM_UP_RUNS = 20;
 
 /** The catalogue copied `factor` times, frozen like the loaded one. */
-function scaled(content: SampleContent, factor: number, engine: Pick<PlanEngine, 'prepareContent'> = { prepareContent }): SampleContent {
+function scaled(content: SampleContent, factor: number, engine: Pick<PlanEngine, 'prepareContent'> = engineModules): SampleContent {
   const grown = deepFreeze(scaledCatalogue(content, factor)) as SampleContent;
   engine.prepareContent(grown.exercises, grown.skillTrees);
   return grown;
 }
 
-function loaded(engine: Pick<PlanEngine, 'prepareContent'> = { prepareContent }): SampleContent {
+function loaded(engine: Pick<PlanEngine, 'prepareContent'> = engineModules): SampleContent {
   const content = loadSampleContent();
   engine.prepareContent(content.exercises, content.skillTrees);
   return content;
@@ -58,7 +56,7 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
-function generatorFor(content: SampleContent, weeks: number, engine: Pick<PlanEngine, 'generatePlan'> = { generatePlan }) {
+function generatorFor(content: SampleContent, weeks: number, engine: Pick<PlanEngine, 'generatePlan'> = engineModules) {
   const planUser = { ...user, workoutData: { ...user.workoutData, seasonPhase: { ...user.workoutData.seasonPhase, numOfWeeks: weeks } } };
   return () => engine.generatePlan(planUser, content.exercises, content.skillTrees, {}, trainingDays, DEFAULT_PLACES, new Date(2024, 5, 5, 10, 30));
 }
@@ -80,7 +78,7 @@ function firstCallInFreshProcess(kind: CatalogueKind, weeks: number, builtEngine
 }
 
 const FRESH_PROCESSES = 5;
-const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const medianOf = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5);
 
 interface Goals {
   warm52?: number;
@@ -92,7 +90,7 @@ interface Goals {
 }
 
 function measure(label: string, kind: CatalogueKind, content: SampleContent, goals: Goals = {}): void {
-  const restore = setEngineEnvironment({ random: createSeededRandom(42) });
+  const restore = engineModules.setEngineEnvironment({ random: engineModules.createSeededRandom(42) });
   try {
     for (const weeks of WEEKS) {
       const firstRuns = Array.from({ length: weeks === 52 ? FRESH_PROCESSES : 1 }, () => firstCallInFreshProcess(kind, weeks));
@@ -134,9 +132,7 @@ async function main(): Promise<void> {
   if (firstCall !== undefined) {
     const [kind, weeks] = firstCall.split(':');
     const builtPath = process.env[BUILT_ENGINE];
-    const engine: PlanEngine = builtPath
-      ? ((await import(pathToFileURL(builtPath).href)) as PlanEngine)
-      : { prepareContent, generatePlan, setEngineEnvironment, createSeededRandom };
+    const engine: PlanEngine = builtPath ? ((await import(pathToFileURL(builtPath).href)) as PlanEngine) : engineModules;
     // Only the catalogue it measures: building the other one would leave its garbage for the timed call to collect.
     const content = kind === 'large' ? scaled(loadSampleContent(), 4, engine) : loaded(engine);
     engine.setEngineEnvironment({ random: engine.createSeededRandom(42) });

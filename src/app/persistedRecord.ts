@@ -31,6 +31,8 @@ export const CONTENT_SLICES: readonly string[] = Object.freeze(['exercises', 'sk
 
 export const contentRecordKey = (key: string, slice: string) => `${key}:${slice}`;
 
+const reportWriteFailure = (failure: unknown): void => console.error('the persisted record could not be written', failure);
+
 /**
  * A storage for the persistence layer that keeps each slice's text until that slice changes;
  * `later` runs the content records' deferred writes.
@@ -133,7 +135,7 @@ export function createRecordWriter(storage: PersistedStorePort, later: (work: ()
         later(() => {
           contentScheduled = false;
           // Nobody waits for this write: its failure is reported here.
-          writeContent().catch((failure: unknown) => console.error('the persisted record could not be written', failure));
+          writeContent().catch(reportWriteFailure);
         });
       }
       for (const name of [...fragments.keys()]) if (!Object.hasOwn(slices, name) && !CONTENT_SLICES.includes(name)) fragments.delete(name);
@@ -193,7 +195,7 @@ export function createWriteScheduler(writer: RecordWriter, stage: () => void, cl
     flushQueued = false;
     stage();
     lastWrite = clock.now();
-    return writer.writeStaged({ contentLater }).catch((failure: unknown) => console.error('the persisted record could not be written', failure));
+    return writer.writeStaged({ contentLater }).catch(reportWriteFailure);
   };
   const flush = (): Promise<void> => write(false);
 
